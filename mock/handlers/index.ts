@@ -1,0 +1,4 @@
+import { indexHandlers } from './index_family'
+import { userHandlers } from './user'
+
+export const handlers = [...userHandlers, ...indexHandlers]

@@ -1,0 +1,27 @@
+// App constants. Hosts and keys are build settings (VITE_*); with no API base the app runs in
+// demo mode against the stand-in server on its own origin.
+const env = import.meta.env
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '')
+}
+
+export const API_BASE_URL: string = trimSlash(env.VITE_API_BASE_URL ?? '')
+export const IS_DEMO: boolean = API_BASE_URL === ''
+export const UPLOAD_IMAGE_URL = API_BASE_URL + '/api/index/upload'
+export const IMG_BASE_URL: string = trimSlash(env.VITE_IMG_BASE_URL ?? API_BASE_URL)
+export const ONLINE_IMG_BASE_URL = API_BASE_URL + '/front/'
+export const GROUP_ID = 0
+export const PAGE_SIZE = 10
+export const VERSION_CODE = '1.0.0'
+export const AMAP_KEY: string = env.VITE_AMAP_KEY ?? ''
+export const CHAT_HOST: string = env.VITE_CHAT_HOST ?? ''
+export const LOGIN_PAGE_URL = '/pagecenter/pages/my/login/index'
+export const SYSTEM_CONFIG = {
+  logo: '/static/logo.jpg',
+  appName: 'Ambrel',
+  appNameUpper: 'Ambrel',
+} as const
+
+/** Requests, the chat socket, uploads and downloads all give up after this long. */
+export const NETWORK_TIMEOUT_MS = 60000

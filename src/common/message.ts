@@ -1,0 +1,43 @@
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
+
+export interface ToastOptions {
+  content?: string
+  /** ms on screen, 1500 when absent */
+  time?: number
+  /** called once the toast is on screen */
+  resolve?: () => void
+}
+
+export type ToastArgument = string | ToastOptions | undefined
+
+type Kind = 'info' | 'success' | 'error'
+
+const DEFAULT_TEXT: Record<Kind, string> = {
+  info: '成功了~',
+  success: '操作成功~',
+  error: '出错了~',
+}
+
+function show(kind: Kind, arg: ToastArgument, position: 'middle' | 'bottom' = 'middle'): true {
+  const opts: ToastOptions = typeof arg === 'string' ? { content: arg } : (arg ?? {})
+  const text = opts.content || DEFAULT_TEXT[kind]
+  showToast({
+    message: text,
+    duration: opts.time ?? 1500,
+    position,
+    type: kind === 'info' ? 'text' : kind === 'success' ? 'success' : 'fail',
+    icon: kind === 'error' ? 'warning-o' : undefined,
+    forbidClick: false,
+  })
+  opts.resolve?.()
+  return true
+}
+
+export const message = {
+  info: (arg?: ToastArgument) => show('info', arg),
+  success: (arg?: ToastArgument) => show('success', arg),
+  error: (arg?: ToastArgument) => show('error', arg),
+  /** The HTTP client's failure notice: plain text at the bottom of the screen. */
+  bottom: (text: string) => show('info', { content: text }, 'bottom'),
+}

@@ -1,0 +1,21 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { startUp } from './common/startup'
+import { ENTRY_PAGE } from './common/pageTable'
+import { reLaunch } from './platform/pages'
+import './styles.css'
+
+async function boot(): Promise<void> {
+  // Demo mode: with no API base the stand-in server answers inside the page.
+  // The check reads the setting directly so production builds drop the import.
+  if (!import.meta.env.VITE_API_BASE_URL) {
+    const { startStandIn } = await import('../mock/browser')
+    await startStandIn()
+  }
+  const app = createApp(App)
+  startUp(app)
+  await reLaunch('/' + ENTRY_PAGE)
+  app.mount('#app')
+}
+
+void boot()

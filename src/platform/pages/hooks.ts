@@ -1,0 +1,55 @@
+// Page hooks: called in a screen's setup, they bind to the page that screen is rendered in.
+// The page-stack view fills them in; until a page frame provides itself they do nothing.
+import { inject, type InjectionKey } from 'vue'
+import type { StackPage } from './stack'
+
+export type Query = Record<string, string>
+
+export interface PageHooks {
+  onLoad(cb: (query: Query) => void): void
+  onShow(cb: () => void): void
+  onReady(cb: () => void): void
+  onHide(cb: () => void): void
+  onUnload(cb: () => void): void
+  onPullDownRefresh(cb: () => void): void
+  onReachBottom(cb: () => void): void
+  onPageScroll(cb: (e: { scrollTop: number }) => void): void
+  onNavigationBarButtonTap(cb: (e: { index: number; text: string }) => void): void
+  onNavigationBarSearchInputChanged(cb: (e: { text: string }) => void): void
+  onNavigationBarSearchInputConfirmed(cb: (e: { text: string }) => void): void
+  onNavigationBarSearchInputClicked(cb: () => void): void
+  /** Return true to keep the page when the user goes back. */
+  onBackPress(cb: () => boolean | void): void
+  stopPullDownRefresh(): void
+  startPullDownRefresh(): void
+  setNavigationBarTitle(title: string): void
+  pageScrollTo(scrollTop: number): void
+  page: StackPage
+}
+
+export const PAGE_KEY: InjectionKey<PageHooks> = Symbol('page')
+
+export function usePage(): PageHooks | undefined {
+  return inject(PAGE_KEY, undefined)
+}
+
+const on =
+  <K extends keyof PageHooks>(name: K) =>
+  (cb: Parameters<Extract<PageHooks[K], (cb: never) => void>>[0]) => {
+    const page = usePage()
+    ;(page?.[name] as ((cb: unknown) => void) | undefined)?.(cb)
+  }
+
+export const onLoad = on('onLoad')
+export const onShow = on('onShow')
+export const onReady = on('onReady')
+export const onHide = on('onHide')
+export const onUnload = on('onUnload')
+export const onPullDownRefresh = on('onPullDownRefresh')
+export const onReachBottom = on('onReachBottom')
+export const onPageScroll = on('onPageScroll')
+export const onNavigationBarButtonTap = on('onNavigationBarButtonTap')
+export const onNavigationBarSearchInputChanged = on('onNavigationBarSearchInputChanged')
+export const onNavigationBarSearchInputConfirmed = on('onNavigationBarSearchInputConfirmed')
+export const onNavigationBarSearchInputClicked = on('onNavigationBarSearchInputClicked')
+export const onBackPress = on('onBackPress')
