@@ -1,0 +1,47 @@
+import { expect, test as base, type Page } from '@playwright/test'
+
+export interface StandInRequest {
+  method: string
+  path: string
+  headers: Record<string, string>
+  fields: Record<string, string>
+}
+
+/** What the stand-in server received so far in this page. */
+export async function standInRequests(page: Page): Promise<StandInRequest[]> {
+  return page.evaluate(
+    () => (globalThis as unknown as { __standIn?: { requests: StandInRequest[] } }).__standIn?.requests ?? [],
+  )
+}
+
+export async function waitForStandInRequest(page: Page, path: string): Promise<StandInRequest> {
+  await expect.poll(async () => (await standInRequests(page)).some((r) => r.path === path)).toBe(true)
+  return (await standInRequests(page)).find((r) => r.path === path)!
+}
+
+/** Seeds storage before the app boots (keys as the app writes them: JSON-encoded). */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+  }, values)
+}
+
+/** Fails the test on any console error or uncaught exception in the page. */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = []
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') errors.push(msg.text())
+      })
+      page.on('pageerror', (err) => errors.push(String(err)))
+      await use(errors)
+      expect(errors, 'console errors').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
