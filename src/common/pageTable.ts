@@ -26,6 +26,9 @@ export const ENTRY_PAGE = 'pagecenter/pages/guide/index'
 export const TAB_CONTAINER = 'pages/tab/index/index'
 
 export const pageTable: readonly PageEntry[] = [
+  { route: 'pagecenter/pages/guide/index', title: '', titleBar: 'own', backQuits: true },
+  { route: 'pages/tab/index/index', title: '', titleBar: 'own', noBackSwipe: true },
+  { route: 'pagecenter/pages/gife/gife', title: '', titleBar: 'own' },
   { route: 'pages/tab/tab01/index', title: '首页', titleBar: 'own', pullDown: true },
   { route: 'pages/tab/tab02/index', title: '', titleBar: 'own' },
   { route: 'pages/tab/tab03/index', title: '订单', titleBar: 'own', pullDown: true },
