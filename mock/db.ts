@@ -1,4 +1,6 @@
 import { users, type DemoUser } from './fixtures/users'
+import { commentRecords, type CommentRecord } from './fixtures/comments'
+import { goodsRecords, storeRecords, type GoodsRecord, type StoreRecord } from './fixtures/shop'
 
 export interface LoggedRequest {
   method: string
@@ -12,6 +14,23 @@ export interface Db {
   /** Every request the stand-in answered, for tests and journeys to inspect. */
   requests: LoggedRequest[]
   version: { user_version_name: string; user_app_wgt: string; user_app_apk: string }
+  /** store details of the shop front, by id */
+  shopStores: StoreRecord[]
+  shopGoods: GoodsRecord[]
+  comments: CommentRecord[]
+  /** every user's carts, one line per good and SKU */
+  carts: CartLineRecord[]
+  /** favourite stores */
+  collects: { user_id: number; store_id: number }[]
+}
+
+export interface CartLineRecord {
+  user_id: number
+  store_id: number
+  goods_id: number
+  /** "0" for a single-spec good */
+  goods_sku_id: string
+  goods_num: number
 }
 
 function seed(): Db {
@@ -19,6 +38,11 @@ function seed(): Db {
     users: structuredClone(users),
     requests: [],
     version: { user_version_name: '1.2.0', user_app_wgt: '', user_app_apk: '' },
+    shopStores: structuredClone(storeRecords),
+    shopGoods: structuredClone(goodsRecords),
+    comments: structuredClone(commentRecords),
+    carts: [],
+    collects: [],
   }
 }
 
