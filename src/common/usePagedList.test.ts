@@ -5,7 +5,8 @@ import { usePagedList, type EndTest, type PageReply } from './usePagedList'
 /** A fetch whose replies the test hands out by hand, page by page. */
 function manualFetch<T>() {
   const pending: { page: number; resolve: (r: PageReply<T> | null) => void }[] = []
-  const fetch = (page: number) => new Promise<PageReply<T> | null>((resolve) => pending.push({ page, resolve }))
+  const fetch = (page: number) =>
+    new Promise<PageReply<T> | null>((resolve) => pending.push({ page, resolve }))
   return { fetch, pending }
 }
 
@@ -55,7 +56,14 @@ describe('usePagedList', () => {
 
   const endCases: { test: EndTest; replies: PageReply<number>[]; pagesAsked: number }[] = [
     // last_page 2: complete after page 2
-    { test: 'lastPage', replies: [{ rows: [1, 2], lastPage: 2 }, { rows: [3, 4], lastPage: 2 }], pagesAsked: 2 },
+    {
+      test: 'lastPage',
+      replies: [
+        { rows: [1, 2], lastPage: 2 },
+        { rows: [3, 4], lastPage: 2 },
+      ],
+      pagesAsked: 2,
+    },
     // no last_page counts as one page
     { test: 'lastPage', replies: [{ rows: [1, 2] }], pagesAsked: 1 },
     // a full page, then a short one
@@ -63,24 +71,36 @@ describe('usePagedList', () => {
     // a full page, then an empty one
     { test: 'short', replies: [{ rows: [1, 2] }, { rows: [] }], pagesAsked: 2 },
     // total 3 reached on page 2
-    { test: 'total', replies: [{ rows: [1, 2], total: 3 }, { rows: [3], total: 3 }], pagesAsked: 2 },
+    {
+      test: 'total',
+      replies: [
+        { rows: [1, 2], total: 3 },
+        { rows: [3], total: 3 },
+      ],
+      pagesAsked: 2,
+    },
+    // an empty first page ends the list even when the reply claims more pages
+    { test: 'lastPage', replies: [{ rows: [], lastPage: 4 }], pagesAsked: 1 },
   ]
 
-  it.each(endCases)('should end by $test after $pagesAsked page(s)', async ({ test, replies, pagesAsked }) => {
-    let asked = 0
-    const list = usePagedList<number>({
-      fetch: async (page) => {
-        asked = page
-        return replies[page - 1] ?? { rows: [99] }
-      },
-      pageSize: 2,
-      endTest: test,
-    })
-    for (let i = 0; i < 5; i++) await list.loadMore()
-    expect(asked).toBe(pagesAsked)
-    expect(list.finished.value).toBe(true)
-    expect(list.rows.value).toEqual(replies.flatMap((r) => r.rows))
-  })
+  it.each(endCases)(
+    'should end by $test after $pagesAsked page(s)',
+    async ({ test, replies, pagesAsked }) => {
+      let asked = 0
+      const list = usePagedList<number>({
+        fetch: async (page) => {
+          asked = page
+          return replies[page - 1] ?? { rows: [99] }
+        },
+        pageSize: 2,
+        endTest: test,
+      })
+      for (let i = 0; i < 5; i++) await list.loadMore()
+      expect(asked).toBe(pagesAsked)
+      expect(list.finished.value).toBe(true)
+      expect(list.rows.value).toEqual(replies.flatMap((r) => r.rows))
+    },
+  )
 
   it('should ask the failed page again after an error, keeping the rows it had', async () => {
     const asked: number[] = []

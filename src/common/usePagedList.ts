@@ -30,14 +30,20 @@ export interface PagedList<T> {
   reload: () => Promise<void>
 }
 
-function isComplete<T>(test: EndTest, reply: PageReply<T>, page: number, pageSize: number, count: number): boolean {
+function isComplete<T>(
+  test: EndTest,
+  reply: PageReply<T>,
+  page: number,
+  pageSize: number,
+  count: number,
+): boolean {
   switch (test) {
     case 'lastPage':
       return page >= Number(reply.lastPage ?? 1)
     case 'short':
       return reply.rows.length < pageSize
     case 'total':
-      return reply.rows.length === 0 || count >= Number(reply.total ?? 0)
+      return count >= Number(reply.total ?? 0)
   }
 }
 
@@ -68,7 +74,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const merged = [...rows.value, ...reply.rows]
     rows.value = merged
     nextPage = page + 1
-    status.value = isComplete(endTest, reply, page, options.pageSize, merged.length) ? 'done' : 'idle'
+    // an empty first page is an empty list, whatever the reply says about further pages
+    const isEmpty = page === 1 && merged.length === 0
+    status.value =
+      isEmpty || isComplete(endTest, reply, page, options.pageSize, merged.length) ? 'done' : 'idle'
   }
 
   function reload(): Promise<void> {

@@ -1,0 +1,147 @@
+import { computed, ref, shallowRef } from 'vue'
+import { api } from '@/common/apiClient'
+import { checkoutUrl } from '@/common/checkout'
+import { LOGIN_PAGE_URL } from '@/common/config'
+import { message } from '@/common/message'
+import { router } from '@/common/router'
+import {
+  defaultPicks,
+  findSkuEntry,
+  selectPick,
+  SINGLE_SKU_ID,
+  skuIdOf,
+  stockNumber,
+  type SpecPicks,
+} from '@/common/sku'
+import { isLoggedIn } from '@/common/state'
+import type { GoodsDetail } from '@/common/types/goods'
+
+export type SkuSheetMode = 'car' | 'buy'
+
+export interface SkuSheetShowOptions {
+  goodsId: string | number
+  type: SkuSheetMode
+}
+
+export const SKU_OUT_OF_STOCK_TEXT = '库存不足'
+
+/** The SKU sheet's state and actions; the component draws it and owns the timers. */
+export function useSkuSheet(hooks: { afterAdd: () => void }) {
+  const goodsId = ref<string | number>('')
+  const mode = ref<SkuSheetMode>('car')
+  const isLoaded = ref(false)
+  const detail = shallowRef<GoodsDetail | null>(null)
+  const isSingle = ref(false)
+  const picks = ref<SpecPicks>([])
+  const quantity = ref(1)
+  const isSubmitting = ref(false)
+  let loadAsked = 0
+
+  const groups = computed(() => (isSingle.value ? [] : (detail.value?.specData?.spec_attr ?? [])))
+  const chosenEntry = computed(() => {
+    const spec = detail.value?.specData
+    return spec && !isSingle.value ? findSkuEntry(spec, skuIdOf(picks.value)) : undefined
+  })
+  const firstSpec = computed(() => detail.value?.spec?.[0])
+  /** The stock the stepper and the check use; null when the server gave none. */
+  const stock = computed(() =>
+    stockNumber(chosenEntry.value ? chosenEntry.value.form.stock_num : firstSpec.value?.stock_num),
+  )
+
+  async function show(options: SkuSheetShowOptions): Promise<void> {
+    goodsId.value = options.goodsId
+    mode.value = options.type
+    isLoaded.value = false
+    detail.value = null
+    isSingle.value = false
+    picks.value = []
+    quantity.value = 1
+    const mine = ++loadAsked
+    const r = await api.get<GoodsDetail>('goodDetail', { goods_id: options.goodsId })
+    if (mine !== loadAsked) return
+    isLoaded.value = true
+    if (!r.ok) return
+    detail.value = r.data
+    isSingle.value = !r.data.specData
+    if (r.data.specData) picks.value = defaultPicks(r.data.specData)
+  }
+
+  function choose(groupIndex: number, itemId: number): void {
+    picks.value = selectPick(picks.value, groupIndex, itemId)
+  }
+
+  function increase(): void {
+    if (stock.value === null || quantity.value + 1 <= stock.value) quantity.value += 1
+  }
+
+  function decrease(): void {
+    if (quantity.value > 1) quantity.value -= 1
+  }
+
+  async function confirm(): Promise<void> {
+    const good = detail.value
+    if (!good || isSubmitting.value) return
+    if (!isLoggedIn()) {
+      void router.navigateTo(LOGIN_PAGE_URL)
+      return
+    }
+    // a combination with no entry is not sold: it must not fall back to another SKU
+    const isUnsold = !isSingle.value && !chosenEntry.value
+    if (isUnsold || (stock.value !== null && quantity.value > stock.value)) {
+      message.info(SKU_OUT_OF_STOCK_TEXT)
+      return
+    }
+    const skuId = chosenEntry.value?.spec_sku_id ?? SINGLE_SKU_ID
+    isSubmitting.value = true
+    try {
+      if (mode.value === 'car') {
+        const r = await api.get('CartAdd', {
+          goods_id: goodsId.value,
+          goods_num: quantity.value,
+          goods_sku_id: skuId,
+        })
+        if (!r.ok && r.transport) return
+        message.info(r.msg)
+        if (r.ok) hooks.afterAdd()
+        return
+      }
+      const r = await api.post('confirmOrder', {
+        type: good.store_info?.type ?? '',
+        goods_id: goodsId.value,
+        number: quantity.value,
+        goods_sku_id: skuId,
+      })
+      if (!r.ok) {
+        if (!r.transport) message.info(r.msg)
+        return
+      }
+      await router.redirectTo(
+        checkoutUrl(good.store_id, [
+          { goods_id: goodsId.value, goods_sku_id: skuId, goods_num: quantity.value },
+        ]),
+      )
+    } finally {
+      isSubmitting.value = false
+    }
+  }
+
+  return {
+    goodsId,
+    mode,
+    isLoaded,
+    detail,
+    isSingle,
+    groups,
+    picks,
+    chosenEntry,
+    firstSpec,
+    stock,
+    quantity,
+    isSubmitting,
+    show,
+    choose,
+    increase,
+    decrease,
+    confirm,
+  }
+}

@@ -1,0 +1,81 @@
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { api } from '@/common/apiClient'
+import { message } from '@/common/message'
+import {
+  defaultChoice,
+  isMultiSpec,
+  SINGLE_SKU_ID,
+  stockNumber,
+  type SpecChoice,
+} from '@/common/sku'
+import { appState, isLoggedIn } from '@/common/state'
+import type { CartChangeReply } from '@/common/types/cart'
+import type { GoodsDetail } from '@/common/types/goods'
+import { useStoreCart } from '@/components/store-cart'
+
+export const OUT_OF_STOCK_TEXT = '库存不足'
+
+/** One good: its detail, its spec choice and its store's cart. */
+export function useGoodsDetail(goodsId: () => string, options: { onRefused: () => void }) {
+  const detail = shallowRef<GoodsDetail | null>(null)
+  const isLoaded = ref(false)
+  const choice = ref<SpecChoice | null>(null)
+  const isSpecOpen = ref(false)
+  let isGone = false
+  if (getCurrentScope()) onScopeDispose(() => (isGone = true))
+
+  const cart = useStoreCart({
+    storeId: () => detail.value?.store_id,
+    minimum: () => detail.value?.start_price,
+  })
+
+  const isMulti = computed(() => isMultiSpec(detail.value?.spec_type))
+  /** The stock of the current SKU; null when the server gave none, which stops nothing. */
+  const stock = computed(() =>
+    isMulti.value
+      ? stockNumber(choice.value?.entry?.form.stock_num)
+      : stockNumber(detail.value?.spec?.[0]?.stock_num),
+  )
+
+  async function load(): Promise<void> {
+    const user = isLoggedIn() ? appState.userInfo : null
+    const r = await api.get<GoodsDetail>(
+      'goodDetail',
+      user ? { user_id: user.id, goods_id: goodsId() } : { goods_id: goodsId() },
+    )
+    if (isGone) return
+    if (!r.ok) {
+      if (!r.transport) {
+        message.info(r.msg)
+        options.onRefused()
+      }
+      return
+    }
+    detail.value = r.data
+    isLoaded.value = true
+    choice.value = isMulti.value && r.data.specData ? defaultChoice(r.data.specData) : null
+    void cart.reload()
+  }
+
+  async function add(): Promise<void> {
+    const good = detail.value
+    if (!good) return
+    if (stock.value !== null && stock.value < 1) {
+      message.info(OUT_OF_STOCK_TEXT)
+      return
+    }
+    const r = await api.get<CartChangeReply>('CartAdd', {
+      goods_id: good.goods_id,
+      goods_num: 1,
+      goods_sku_id: isMulti.value ? (choice.value?.skuId ?? '') : SINGLE_SKU_ID,
+      store_id: good.store_id,
+    })
+    if (isGone || (!r.ok && r.transport)) return
+    message.info(r.msg)
+    if (!r.ok) return
+    void cart.reload()
+    isSpecOpen.value = false
+  }
+
+  return { detail, isLoaded, isMulti, choice, isSpecOpen, stock, cart, load, add }
+}

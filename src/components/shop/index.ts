@@ -1,0 +1,5 @@
+export { default as ShopHeader } from './ShopHeader.vue'
+export { default as StoreBlock } from './StoreBlock.vue'
+export { default as GoodsColumns } from './GoodsColumns.vue'
+export { default as StoreInfo } from './StoreInfo.vue'
+export { useShopFront, inCartCount, SHOP_GOODS_LIMIT, type GoodsRow } from './useShopFront'

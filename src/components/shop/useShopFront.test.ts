@@ -1,0 +1,166 @@
+import { flushPromises } from '@vue/test-utils'
+import { http as mswHttp } from 'msw'
+import { closeToast } from 'vant'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
+import { server } from '../../../mock/node'
+import { db } from '../../../mock/db'
+import { getCurrentPages, resetPageStack } from '@/platform/pages'
+import { createMemoryStorage, useStorageBackend } from '@/platform/storage'
+import { appState, resetState } from '@/common/state'
+import { useShopFront } from './useShopFront'
+
+const asked = (path: string) => db.requests.filter((r) => r.path === path)
+
+function openShop(id: string) {
+  const scope = effectScope()
+  const shop = scope.run(() => useShopFront(() => id))!
+  return { shop, scope }
+}
+
+function logIn(): void {
+  appState.token = 'demo-token-1001'
+  appState.userInfo = db.users[0]
+}
+
+beforeEach(() => {
+  useStorageBackend(createMemoryStorage())
+  resetState()
+  resetPageStack()
+  closeToast(true)
+})
+
+describe('shop front', () => {
+  it('should load the store, choose its first category and list that category', async () => {
+    const { shop } = openShop('1')
+    await shop.loadStore()
+    await flushPromises()
+    expect(shop.store.value?.store_name).toBe('林记小厨')
+    expect(shop.categories.value.map((c) => c.id)).toEqual([-1, 0, 101, 102, 103, 104])
+    expect(shop.categoryId.value).toBe(-1)
+    expect(shop.rows.value.map((r) => r.goods_name)).toEqual(['招牌卤肉饭', '鲜榨果茶', '香辣薯条'])
+    expect(asked('/api/goods/getGoodsList')[0].fields).toEqual({
+      store_id: '1',
+      category_id: '-1',
+      page: '1',
+      limit: '20',
+    })
+    // a guest is never asked for a cart, and no user id goes with the store
+    expect(asked('/api/cart/getList')).toHaveLength(0)
+    expect(asked('/api/goods/getStoreDetail')[0].fields).toEqual({ store_id: '1' })
+  })
+
+  it('should drop the goods of a category that is no longer chosen', async () => {
+    const { shop } = openShop('1')
+    await shop.loadStore()
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      mswHttp.all('*/api/goods/getGoodsList', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('category_id') === '101') await held
+        // nothing returned: the stand-in's own handler answers
+        return undefined
+      }),
+    )
+    const slow = shop.chooseCategory(101)
+    await shop.chooseCategory(102)
+    expect(shop.rows.value.map((r) => r.goods_id)).toEqual([1003, 1004])
+    release()
+    await slow
+    await flushPromises()
+    expect(shop.categoryId.value).toBe(102)
+    expect(shop.rows.value.map((r) => r.goods_id)).toEqual([1003, 1004])
+  })
+
+  it('should count a good in the cart under two SKUs as the sum of both', async () => {
+    logIn()
+    db.carts = [
+      { user_id: 1001, store_id: 1, goods_id: 1003, goods_sku_id: '201_211', goods_num: 2 },
+      { user_id: 1001, store_id: 1, goods_id: 1003, goods_sku_id: '202_212', goods_num: 1 },
+      { user_id: 1001, store_id: 1, goods_id: 1001, goods_sku_id: '0', goods_num: 1 },
+    ]
+    const { shop } = openShop('1')
+    await shop.loadStore()
+    await flushPromises()
+    const count = (id: number) => shop.rows.value.find((r) => r.goods_id === id)?.add_num
+    expect([count(1001), count(1003), count(1006)]).toEqual([1, 3, 0])
+  })
+
+  it('should add a single-spec good at once and open the spec pop-up for a multi-spec one', async () => {
+    logIn()
+    const { shop } = openShop('1')
+    await shop.loadStore()
+    await flushPromises()
+    const rice = shop.rows.value.find((r) => r.goods_id === 1001)!
+    shop.plus(rice)
+    await flushPromises()
+    expect(asked('/api/Cart/add')[0].fields).toEqual({
+      goods_id: '1001',
+      goods_num: '1',
+      goods_sku_id: '0',
+      store_id: '1',
+    })
+    expect(shop.cart.count.value).toBe(1)
+    expect(shop.rows.value.find((r) => r.goods_id === 1001)!.add_num).toBe(1)
+
+    const tea = shop.rows.value.find((r) => r.goods_id === 1003)!
+    shop.plus(tea)
+    expect(shop.spec.value).toMatchObject({
+      isOpen: true,
+      choice: { skuId: '201_211', values: '中杯,无糖' },
+    })
+    shop.addChosen()
+    await flushPromises()
+    expect(asked('/api/Cart/add')[1].fields.goods_sku_id).toBe('201_211')
+    expect(shop.spec.value?.isOpen).toBe(false)
+    expect(shop.cart.total.value).toBe('22.00')
+  })
+
+  it('should send a guest who taps plus to the login page', async () => {
+    const { shop } = openShop('1')
+    await shop.loadStore()
+    await flushPromises()
+    shop.plus(shop.rows.value[0])
+    await flushPromises()
+    expect(getCurrentPages().at(-1)?.route).toBe('pagecenter/pages/my/login/index')
+    expect(asked('/api/Cart/add')).toHaveLength(0)
+  })
+
+  it("should take a unit from the good's cart line on minus", async () => {
+    logIn()
+    db.carts = [
+      { user_id: 1001, store_id: 1, goods_id: 1003, goods_sku_id: '202_212', goods_num: 2 },
+    ]
+    const { shop } = openShop('1')
+    await shop.loadStore()
+    await flushPromises()
+    await shop.minus(shop.rows.value.find((r) => r.goods_id === 1003)!)
+    await flushPromises()
+    expect(asked('/api/cart/sub')[0]).toMatchObject({
+      method: 'GET',
+      fields: { goods_sku_id: '202_212' },
+    })
+    expect(shop.rows.value.find((r) => r.goods_id === 1003)!.add_num).toBe(1)
+  })
+
+  it("should follow the store's new favourite state after a collect and choose the first category again", async () => {
+    logIn()
+    const { shop } = openShop('1')
+    await shop.loadStore()
+    await shop.chooseCategory(103)
+    expect(shop.store.value?.is_collect).toBe(2)
+    await shop.collect()
+    await flushPromises()
+    expect(shop.store.value?.is_collect).toBe(1)
+    expect(shop.categoryId.value).toBe(-1)
+    await shop.collect()
+    expect(shop.store.value?.is_collect).toBe(2)
+  })
+
+  it('should mark a store that does not load as failed', async () => {
+    const { shop } = openShop('404')
+    await shop.loadStore()
+    expect(shop.store.value).toBeNull()
+    expect(shop.storeStatus.value).toBe('failed')
+  })
+})

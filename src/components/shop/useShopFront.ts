@@ -1,0 +1,169 @@
+import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { api } from '@/common/apiClient'
+import { LOGIN_PAGE_URL } from '@/common/config'
+import { message } from '@/common/message'
+import { router } from '@/common/router'
+import { defaultChoice, isMultiSpec, SINGLE_SKU_ID, type SpecChoice } from '@/common/sku'
+import { appState, isLoggedIn } from '@/common/state'
+import type { CartChangeReply, StoreCartLine } from '@/common/types/cart'
+import type { PagedData } from '@/common/types/envelope'
+import type { Goods, GoodsCategory, Store, StoreDetailReply } from '@/common/types/goods'
+import { rowsOf } from '@/components/comment'
+import { useStoreCart } from '@/components/store-cart'
+
+/** A goods row with its in-cart count over all its SKUs. */
+export interface GoodsRow extends Goods {
+  add_num: number
+}
+
+export const SHOP_GOODS_LIMIT = 20
+
+export function inCartCount(goodsId: number, lines: readonly StoreCartLine[]): number {
+  return lines
+    .filter((l) => Number(l.goods_id) === Number(goodsId))
+    .reduce((n, l) => n + (Number(l.goods_num) || 0), 0)
+}
+
+/** The shop front's store, its goods by category and its cart. */
+export function useShopFront(storeId: () => string) {
+  const store = shallowRef<Store | null>(null)
+  const storeStatus = ref<'loading' | 'ready' | 'failed'>('loading')
+  const categories = shallowRef<GoodsCategory[]>([])
+  const categoryId = ref<number | null>(null)
+  const rows = ref<GoodsRow[]>([])
+  const spec = ref<{ row: GoodsRow; choice: SpecChoice; isOpen: boolean } | null>(null)
+  let storeAsked = 0
+  let goodsAsked = 0
+  let isGone = false
+  if (getCurrentScope()) onScopeDispose(() => (isGone = true))
+
+  const cart = useStoreCart({
+    storeId: () => storeId() || undefined,
+    minimum: () => store.value?.start_price,
+    onLines: (lines) =>
+      rows.value.forEach((row) => (row.add_num = inCartCount(row.goods_id, lines))),
+  })
+
+  async function loadStore(): Promise<void> {
+    const mine = ++storeAsked
+    const user = appState.userInfo
+    const r = await api.get<StoreDetailReply>(
+      'getStoreDetail',
+      user ? { user_id: user.id, store_id: storeId() } : { store_id: storeId() },
+    )
+    if (isGone || mine !== storeAsked) return
+    const detail = r.ok ? r.data.store_info?.[0] : undefined
+    if (!r.ok || !detail) {
+      if (!store.value) storeStatus.value = 'failed'
+      return
+    }
+    store.value = detail
+    categories.value = r.data.cate_list ?? []
+    storeStatus.value = 'ready'
+    const first = categories.value[0]
+    if (first) await chooseCategory(first.id)
+    else {
+      categoryId.value = null
+      rows.value = []
+    }
+  }
+
+  async function loadGoods(): Promise<void> {
+    const id = categoryId.value
+    if (id === null) return
+    const mine = ++goodsAsked
+    const r = await api.get<PagedData<Goods>>('getGoodsList', {
+      store_id: storeId(),
+      category_id: id,
+      page: 1,
+      limit: SHOP_GOODS_LIMIT,
+    })
+    // the reply of a category that is no longer the chosen one is dropped
+    if (isGone || mine !== goodsAsked || !r.ok) return
+    rows.value = rowsOf(r.data).map((g) => ({
+      ...g,
+      add_num: inCartCount(g.goods_id, cart.lines.value),
+    }))
+    if (isLoggedIn()) void cart.reload()
+  }
+
+  function chooseCategory(id: number): Promise<void> {
+    categoryId.value = id
+    return loadGoods()
+  }
+
+  async function addToCart(row: GoodsRow, skuId: string | number): Promise<void> {
+    const r = await api.get<CartChangeReply>('CartAdd', {
+      goods_id: row.goods_id,
+      goods_num: 1,
+      goods_sku_id: skuId,
+      store_id: storeId(),
+    })
+    if (isGone || (!r.ok && r.transport)) return
+    message.info(r.msg)
+    if (!r.ok) return
+    cart.count.value = Number(r.data?.cart_total_num) || 0
+    row.add_num += 1
+    void cart.reload()
+    if (spec.value) spec.value.isOpen = false
+  }
+
+  function plus(row: GoodsRow): void {
+    if (!isLoggedIn()) {
+      void router.navigateTo(LOGIN_PAGE_URL)
+      return
+    }
+    if (!isMultiSpec(row.spec_type) || !row.specData) {
+      void addToCart(row, SINGLE_SKU_ID)
+      return
+    }
+    spec.value = { row, choice: defaultChoice(row.specData), isOpen: true }
+  }
+
+  function addChosen(): void {
+    if (spec.value) void addToCart(spec.value.row, spec.value.choice.skuId)
+  }
+
+  async function minus(row: GoodsRow): Promise<void> {
+    const line = cart.lines.value.find((l) => Number(l.goods_id) === Number(row.goods_id))
+    const r = await api.get<CartChangeReply>('CartSub', {
+      goods_id: row.goods_id,
+      goods_num: 1,
+      goods_sku_id: line?.goods_sku_id || 0,
+      store_id: storeId(),
+    })
+    if (isGone || (!r.ok && r.transport)) return
+    message.info(r.msg)
+    if (!r.ok) return
+    row.add_num = Math.max(0, row.add_num - 1)
+    void cart.reload()
+  }
+
+  async function collect(): Promise<void> {
+    const r = await api.get('collectStore', { store_id: storeId() })
+    if (!isGone && r.ok) await loadStore()
+  }
+
+  /** After a change in the cart sheet: the chosen category again, which asks the cart again. */
+  function refreshAfterSheet(kind: 'line' | 'clear'): void {
+    void loadGoods()
+    if (kind === 'clear') void cart.reload()
+  }
+
+  return {
+    store,
+    storeStatus,
+    categories,
+    categoryId,
+    rows,
+    spec,
+    cart,
+    loadStore,
+    chooseCategory,
+    plus,
+    addChosen,
+    minus,
+    collect,
+    refreshAfterSheet,
+  }
+}
