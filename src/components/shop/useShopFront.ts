@@ -7,7 +7,7 @@ import { defaultChoice, isMultiSpec, SINGLE_SKU_ID, type SpecChoice } from '@/co
 import { appState, isLoggedIn } from '@/common/state'
 import type { CartChangeReply, StoreCartLine } from '@/common/types/cart'
 import type { PagedData } from '@/common/types/envelope'
-import type { Goods, GoodsCategory, Store, StoreDetailReply } from '@/common/types/goods'
+import type { Goods, GoodsCategory, GoodsSpec, Store, StoreDetailReply } from '@/common/types/goods'
 import { rowsOf } from '@/components/comment'
 import { useStoreCart } from '@/components/store-cart'
 
@@ -17,6 +17,8 @@ export interface GoodsRow extends Goods {
 }
 
 export const SHOP_GOODS_LIMIT = 20
+
+const NO_SPEC: GoodsSpec = { spec_attr: [], spec_list: [] }
 
 export function inCartCount(goodsId: number, lines: readonly StoreCartLine[]): number {
   return lines
@@ -113,11 +115,12 @@ export function useShopFront(storeId: () => string) {
       void router.navigateTo(LOGIN_PAGE_URL)
       return
     }
-    if (!isMultiSpec(row.spec_type) || !row.specData) {
+    if (!isMultiSpec(row.spec_type)) {
       void addToCart(row, SINGLE_SKU_ID)
       return
     }
-    spec.value = { row, choice: defaultChoice(row.specData), isOpen: true }
+    // a multi-spec good is never sent as SKU 0, even when its groups are missing
+    spec.value = { row, choice: defaultChoice(row.specData ?? NO_SPEC), isOpen: true }
   }
 
   function addChosen(): void {
