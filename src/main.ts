@@ -1,6 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { startUp } from './common/startup'
+import { appState } from './common/state'
+import { registerShared, registerTabs } from './app/register'
 import { ENTRY_PAGE } from './common/pageTable'
 import { reLaunch } from './platform/pages'
 import './styles.css'
@@ -13,7 +15,11 @@ async function boot(): Promise<void> {
     await startStandIn()
   }
   const app = createApp(App)
-  startUp(app)
+  startUp(app, { registerShared, registerTabs })
+  if (!import.meta.env.VITE_API_BASE_URL) {
+    // journeys reach the published globals (the confirm dialog) through the demo page only
+    ;(globalThis as { __appState?: unknown }).__appState = appState
+  }
   await reLaunch('/' + ENTRY_PAGE)
   app.mount('#app')
 }
