@@ -19,7 +19,8 @@ function walk(dir) {
 // Sizes come from a production build: it carries no stand-in server.
 const outDir = 'dist-bench'
 const prodEnv = { ...process.env, VITE_API_BASE_URL: 'https://api.ambrel.invalid' }
-if (run(bin('vite'), ['build', '--outDir', outDir, '--logLevel', 'warn'], { env: prodEnv }) !== 0) process.exit(1)
+if (run(bin('vite'), ['build', '--outDir', outDir, '--logLevel', 'warn'], { env: prodEnv }) !== 0)
+  process.exit(1)
 const dist = join(root, outDir)
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
 
@@ -43,11 +44,16 @@ function files(keys) {
 }
 
 const screenKey = (route) => `src/${route}.vue`
-const firstScreen = ['pagecenter/pages/guide/index', 'pages/tab/index/index', 'pages/tab/tab01/index']
+const firstScreen = [
+  'pagecenter/pages/guide/index',
+  'pages/tab/index/index',
+  'pages/tab/tab01/index',
+]
 const keys = new Set(closure('index.html'))
 for (const route of firstScreen) if (manifest[screenKey(route)]) closure(screenKey(route), keys)
 const first = files(keys)
-const sum = (list, ext) => list.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(join(dist, f)), 0)
+const sum = (list, ext) =>
+  list.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(join(dist, f)), 0)
 
 const all = walk(dist).filter((f) => /\.(js|css)$/.test(f))
 const allJs = all.filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0)
@@ -58,13 +64,23 @@ const figures = [
   ['first screen CSS (gzip)', kb(sum(first, '.css'))],
   ['whole build JS (gzip)', kb(allJs)],
   ['whole build CSS (gzip)', kb(allCss)],
+  [
+    'stand-in files in the production build',
+    String(
+      walk(dist).filter(
+        (f) => /mockServiceWorker|msw/i.test(f) || /setupWorker/.test(readFileSync(f, 'latin1')),
+      ).length,
+    ),
+  ],
 ]
 
 // Timings run the demo build in Chromium at phone size.
-const timings = await import('./bench-timings.mjs').then((m) => m.measure(ensureChromium())).catch((e) => {
-  console.error('timings skipped:', e.message)
-  return []
-})
+const timings = await import('./bench-timings.mjs')
+  .then((m) => m.measure(ensureChromium()))
+  .catch((e) => {
+    console.error('timings skipped:', e.message)
+    return []
+  })
 
 console.log('\nAmbrel benchmark')
 for (const [name, value] of [...figures, ...timings]) console.log(`  ${name.padEnd(44)} ${value}`)

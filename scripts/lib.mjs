@@ -32,17 +32,23 @@ export function which(name) {
 
 /** Journeys drive Debian's Chromium; install it (and CJK fonts for readable screenshots) when absent. */
 export function ensureChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))
+    return process.env.CHROMIUM_PATH
   const found = which('chromium') || which('chromium-browser')
   if (found) return found
   console.log('Installing Chromium from Debian packages…')
   const asRoot = process.getuid?.() === 0
   const sudo = asRoot ? [] : which('sudo') ? ['sudo'] : null
   if (!sudo) {
-    console.error('Chromium is missing and this user cannot install it: install the "chromium" package or set CHROMIUM_PATH.')
+    console.error(
+      'Chromium is missing and this user cannot install it: install the "chromium" package or set CHROMIUM_PATH.',
+    )
     process.exit(1)
   }
-  const apt = (args) => run(sudo[0] ?? 'apt-get', sudo.length ? ['apt-get', ...args] : args, { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
+  const apt = (args) =>
+    run(sudo[0] ?? 'apt-get', sudo.length ? ['apt-get', ...args] : args, {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    })
   apt(['update', '-qq'])
   if (apt(['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk']) !== 0) {
     console.error('apt-get could not install chromium.')

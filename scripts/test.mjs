@@ -20,11 +20,18 @@ step('type check', run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']) === 
 step('lint', run(bin('eslint'), ['.', '--max-warnings', '0']) === 0)
 
 const unitReport = join(out, 'unit.json')
-run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`])
+run(bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitReport}`,
+])
 if (existsSync(unitReport)) {
   const r = JSON.parse(readFileSync(unitReport, 'utf8'))
   passed += r.numPassedTests
-  failed += r.numFailedTests + (r.numTotalTestSuites > 0 && r.success === false && r.numFailedTests === 0 ? 1 : 0)
+  failed +=
+    r.numFailedTests +
+    (r.numTotalTestSuites > 0 && r.success === false && r.numFailedTests === 0 ? 1 : 0)
 } else failed++
 
 const env = { ...process.env, CHROMIUM_PATH: chromium }
@@ -33,7 +40,9 @@ const built = run(bin('vite'), ['build', '--logLevel', 'warn'], { env }) === 0
 if (!built) step('demo build', false)
 else {
   const e2eReport = join(out, 'e2e.json')
-  run(bin('playwright'), ['test', '--reporter=list,json'], { env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport } })
+  run(bin('playwright'), ['test', '--reporter=list,json'], {
+    env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
+  })
   if (existsSync(e2eReport)) {
     const s = JSON.parse(readFileSync(e2eReport, 'utf8')).stats
     passed += s.expected + s.flaky
