@@ -80,7 +80,9 @@ export function createPageScope(): PageScope {
 
 /**
  * The scope of the calling screen: it ends when the page unloads or, for a tab screen inside the
- * tab container (a component, not a page), when the component unmounts.
+ * tab container (a component, not a page), when the component unmounts. A delay that only moves
+ * to another screen (a go-back a second after a success) is the app's, not the screen's: it takes
+ * a plain timer and runs to its end.
  */
 export function usePageScope(): PageScope {
   const scope = createPageScope()
