@@ -3,8 +3,8 @@ import App from './App.vue'
 import { startUp } from './common/startup'
 import { appState } from './common/state'
 import { registerShared, registerTabs } from './app/register'
-import { ENTRY_PAGE } from './common/pageTable'
-import { reLaunch } from './platform/pages'
+import { ENTRY_PAGE, TAB_CONTAINER, findPage } from './common/pageTable'
+import { bootPageStack, configurePageStack } from './platform/pages'
 import './styles.css'
 
 async function boot(): Promise<void> {
@@ -15,12 +15,13 @@ async function boot(): Promise<void> {
     await startStandIn()
   }
   const app = createApp(App)
+  configurePageStack({ windowOf: findPage, fallbackRoute: TAB_CONTAINER })
   startUp(app, { registerShared, registerTabs })
   if (!import.meta.env.VITE_API_BASE_URL) {
     // journeys reach the published globals (the confirm dialog) through the demo page only
     ;(globalThis as { __appState?: unknown }).__appState = appState
   }
-  await reLaunch('/' + ENTRY_PAGE)
+  await bootPageStack(ENTRY_PAGE, TAB_CONTAINER)
   app.mount('#app')
 }
 
