@@ -25,6 +25,7 @@ test.describe('launch', () => {
     await page.goto('./')
     const card = page.getByRole('img', { name: '新用户注册' })
     await expect(card).toBeVisible()
+    await page.screenshot({ path: 'test-results/shell-first-run.png', animations: 'disabled' })
     await expect(frame(page, CONTAINER)).toHaveCount(0)
 
     await card.click()
@@ -36,6 +37,7 @@ test.describe('launch', () => {
     await page.getByRole('img', { name: '关闭' }).click()
     await expect(page).toHaveURL(atRoute(CONTAINER))
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+    await page.screenshot({ path: 'test-results/shell-tabs.png', animations: 'disabled' })
     await page.goBack()
     await expect(card).toBeVisible()
     await expect(page).toHaveURL(atRoute(ENTRY))
@@ -127,6 +129,7 @@ test.describe('confirm dialog', () => {
       await expect(page.getByRole('tab', { name: '发现' })).toBeVisible()
       await page.screenshot({
         path: `test-results/shell-dialog-${answer.confirm ? 'confirm' : 'cancel'}.png`,
+        animations: 'disabled',
       })
 
       await dialog.getByRole('button', { name: button }).click()
@@ -158,6 +161,8 @@ test.describe('session', () => {
       USER_TOKEN: 'token-nobody-holds',
       USER_INFO: { id: 9 },
     })
+    // the browser itself logs the refused request; that line is expected, nothing else is
+    const refusalLogged = page.waitForEvent('console', (m) => /status of 401/.test(m.text()))
     await page.goto('./')
     await waitForStandInRequest(page, '/api/index/get_version')
     await expect(page).toHaveURL(atRoute(LOGIN))
@@ -166,7 +171,7 @@ test.describe('session', () => {
     expect(await storedValue(page, 'USER_INFO')).toBeNull()
     // a 401 is not shown as a toast
     await expect(page.getByText('未授权，请重新登录(401)')).toHaveCount(0)
-    // the browser itself logs the refused request; that line is expected, nothing else is
+    await refusalLogged
     const others = consoleErrors.filter((e) => !/status of 401/.test(e))
     consoleErrors.splice(0, consoleErrors.length, ...others)
   })
@@ -176,8 +181,8 @@ test.describe('every screen opens by its address', () => {
   for (const entry of pageTable) {
     test(`${entry.route}`, async ({ page }) => {
       await page.goto(`./#/${entry.route}`)
-      if (entry.route === MODAL) {
-        // reopened with nobody waiting for an answer, the dialog page closes itself
+      if (entry.transparentPage) {
+        // a see-through pop page has nothing to show over after a reload: the tabs open instead
         await expect(page).toHaveURL(atRoute(CONTAINER))
         await expect(frame(page, CONTAINER)).toBeVisible()
         return

@@ -1,6 +1,6 @@
 import { defineComponent, h, provide, type Component } from 'vue'
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
-import { PAGE_KEY, type PageHooks, type Query } from '@/platform/pages'
+import { PAGE_KEY, type PageHooks, type Query, type StackPage } from '@/platform/pages'
 
 type Moment = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pageScroll' | 'backPress'
 
@@ -10,9 +10,19 @@ type Moment = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pageScroll' | 'ba
  */
 export function mountScreen(
   screen: Component,
-  options: { route?: string; query?: Query } & ComponentMountingOptions<Component> = {},
+  options: {
+    route?: string
+    query?: Query
+    /** the stack entry the screen stands for, when the test also drives the page stack */
+    stackPage?: StackPage
+  } & ComponentMountingOptions<Component> = {},
 ) {
-  const { route = 'test/route', query = {}, ...mountOptions } = options
+  const { stackPage, ...rest } = options
+  const {
+    route = stackPage?.route ?? 'test/route',
+    query = stackPage?.query ?? {},
+    ...mountOptions
+  } = rest
   const hooks: Record<Moment, ((arg?: never) => unknown)[]> = {
     load: [],
     show: [],
@@ -42,7 +52,7 @@ export function mountScreen(
     startPullDownRefresh() {},
     setNavigationBarTitle() {},
     pageScrollTo() {},
-    page: { id: 0, route, query },
+    page: stackPage ?? { id: 0, route, query },
   }
   const Frame = defineComponent({
     setup() {

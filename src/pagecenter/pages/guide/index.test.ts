@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getCurrentPages, reLaunch, resetPageStack } from '@/platform/pages'
+import { getCurrentPages, navigateTo, reLaunch, resetPageStack } from '@/platform/pages'
 import { createMemoryStorage, useStorageBackend } from '@/platform/storage'
 import { mountScreen } from '@/test/pageHarness'
 import Guide from './index.vue'
@@ -10,7 +10,7 @@ const routes = () => getCurrentPages().map((p) => p.route)
 async function openGuide(seed: Record<string, unknown>) {
   useStorageBackend(createMemoryStorage(seed))
   await reLaunch('/pagecenter/pages/guide/index')
-  const page = mountScreen(Guide, { route: 'pagecenter/pages/guide/index' })
+  const page = mountScreen(Guide, { stackPage: getCurrentPages()[0] })
   page.open()
   await flushPromises()
   return page
@@ -30,6 +30,16 @@ describe('the entry page', () => {
       expect(page.wrapper.findAll('img')).toHaveLength(0)
     },
   )
+
+  it('should leave a screen pushed over it before it loaded on top', async () => {
+    useStorageBackend(createMemoryStorage({ FIRST_OPENED: '666' }))
+    await reLaunch('/pagecenter/pages/guide/index')
+    const page = mountScreen(Guide, { stackPage: getCurrentPages()[0] })
+    await navigateTo('/pagecenter/pages/my/login/index')
+    page.open()
+    await flushPromises()
+    expect(routes()).toEqual(['pagecenter/pages/guide/index', 'pagecenter/pages/my/login/index'])
+  })
 
   it.each([
     ['nothing stored', {}],
