@@ -10,6 +10,7 @@ import { customShowModalPopup, customShowSkuPopup } from '@/common/popups'
 import { startUp } from '@/common/startup'
 import { appState } from '@/common/state'
 import CustomPopModal from '@/components/custom-pop-modal'
+import CustomPopSku from '@/components/custom-pop-sku'
 import { registerShared, registerTabs } from './register'
 import { resolveScreen } from './screens'
 
@@ -29,6 +30,7 @@ describe('start-up', () => {
     expect(appState.customShowModalPopup).toBe(customShowModalPopup)
     expect(appState.customShowSkuPopup).toBe(customShowSkuPopup)
     expect(app.component('custom-pop-modal')).toBe(CustomPopModal)
+    expect(app.component('custom-pop-sku')).toBe(CustomPopSku)
     expect(app.component('index')).toBe(resolveScreen('pages/tab/tab01/index'))
     expect(app.component('faxian')).toBe(resolveScreen('pages/tab/tab02/index'))
     expect(app.component('order')).toBe(resolveScreen('pages/tab/tab03/index'))

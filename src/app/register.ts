@@ -1,11 +1,13 @@
 import type { App } from 'vue'
 import type { TabName } from '@/common/tabs'
 import CustomPopModal from '@/components/custom-pop-modal'
+import CustomPopSku from '@/components/custom-pop-sku'
 import { resolveScreen } from './screens'
 
 /** Shared widgets any screen's view may place by name. */
 export function registerShared(app: App): void {
   app.component('custom-pop-modal', CustomPopModal)
+  app.component('custom-pop-sku', CustomPopSku)
 }
 
 /** The tab container's screens are the same components as their own routes. */

@@ -1,6 +1,5 @@
 export { default as CustomPopSku } from './custom-pop-sku.vue'
 export { default } from './custom-pop-sku.vue'
-export { customShowSkuPopup } from './show'
 export {
   useSkuSheet,
   SKU_OUT_OF_STOCK_TEXT,

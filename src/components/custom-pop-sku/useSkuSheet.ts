@@ -3,6 +3,7 @@ import { api } from '@/common/apiClient'
 import { checkoutUrl } from '@/common/checkout'
 import { LOGIN_PAGE_URL } from '@/common/config'
 import { message } from '@/common/message'
+import type { SkuPopupType } from '@/common/popups'
 import { router } from '@/common/router'
 import {
   defaultPicks,
@@ -16,7 +17,7 @@ import {
 import { isLoggedIn } from '@/common/state'
 import type { GoodsDetail } from '@/common/types/goods'
 
-export type SkuSheetMode = 'car' | 'buy'
+export type SkuSheetMode = SkuPopupType
 
 export interface SkuSheetShowOptions {
   goodsId: string | number
