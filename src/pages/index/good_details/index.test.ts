@@ -3,6 +3,7 @@ import { closeToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo, resetPageStack } from '@/platform/pages'
 import { createMemoryStorage, useStorageBackend } from '@/platform/storage'
+import { message } from '@/common/message'
 import { resetState } from '@/common/state'
 import { mountScreen } from '@/test/pageHarness'
 import GoodsDetails from './index.vue'
@@ -15,8 +16,10 @@ async function openRefusedGood() {
   await navigateTo('/pages/index/good_details/index?good_id=999999')
   const screen = mountScreen(GoodsDetails, { stackPage: getCurrentPages()[1] })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  const told = vi.spyOn(message, 'info')
   screen.load()
-  await vi.waitFor(() => expect(toastText()).toBe('商品不存在或已下架'))
+  await vi.waitFor(() => expect(told).toHaveBeenCalledWith('商品不存在或已下架'))
+  expect(toastText()).toBe('商品不存在或已下架')
   return screen
 }
 
