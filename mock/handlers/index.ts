@@ -1,4 +1,5 @@
+import { commonHandlers } from './common'
 import { indexHandlers } from './index_family'
 import { userHandlers } from './user'
 
-export const handlers = [...userHandlers, ...indexHandlers]
+export const handlers = [...userHandlers, ...indexHandlers, ...commonHandlers]
