@@ -1,0 +1,3 @@
+export { default } from './ben-swiper.vue'
+export { default as BenSwiper } from './ben-swiper.vue'
+export type { BenSwiperProps } from './types'

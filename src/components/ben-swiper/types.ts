@@ -1,0 +1,4 @@
+export interface BenSwiperProps {
+  /** picture addresses, one slide each */
+  lists?: string[]
+}
