@@ -1,19 +1,40 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { rmSync } from 'node:fs'
+import { join } from 'node:path'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
+/** A build for a real server ships without the stand-in's service worker. */
+function dropStandInWorker(): Plugin {
+  let outDir = 'dist'
+  let demo = true
+  return {
+    name: 'drop-stand-in-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir
+      demo =
+        !loadEnv(config.mode, config.root, 'VITE_').VITE_API_BASE_URL &&
+        !process.env.VITE_API_BASE_URL
+    },
+    closeBundle() {
+      if (!demo) rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), dropStandInWorker()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 })

@@ -1,8 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { startUp } from './common/startup'
-import { ENTRY_PAGE } from './common/pageTable'
-import { reLaunch } from './platform/pages'
+import { ENTRY_PAGE, TAB_CONTAINER, findPage } from './common/pageTable'
+import { bootPageStack, configurePageStack } from './platform/pages'
 import './styles.css'
 
 async function boot(): Promise<void> {
@@ -13,8 +13,9 @@ async function boot(): Promise<void> {
     await startStandIn()
   }
   const app = createApp(App)
+  configurePageStack({ windowOf: findPage, fallbackRoute: TAB_CONTAINER })
   startUp(app)
-  await reLaunch('/' + ENTRY_PAGE)
+  await bootPageStack(ENTRY_PAGE, TAB_CONTAINER)
   app.mount('#app')
 }
 

@@ -1,4 +1,4 @@
-import { HttpResponse, http as mswHttp } from 'msw'
+import { HttpResponse, http as mswHttp, type JsonBodyType } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { server } from '../../mock/node'
@@ -20,7 +20,7 @@ interface Seen {
 }
 
 /** Answers every request to `path` with `status`, recording what arrived. */
-function answer(path: string, status = 200, body: unknown = { code: 1, msg: 'ok', data: null }) {
+function answer(path: string, status = 200, body: JsonBodyType = { code: 1, msg: 'ok', data: null }) {
   const seen: Seen[] = []
   server.use(
     mswHttp.all(`*${path}`, async ({ request }) => {

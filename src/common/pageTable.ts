@@ -16,6 +16,8 @@ export interface PageEntry {
   button?: string
   transparentPage?: boolean
   noAnimation?: boolean
+  /** no rubber-band overscroll */
+  noBounce?: boolean
   noBackSwipe?: boolean
   keyboardResize?: boolean
   backQuits?: boolean
@@ -26,8 +28,8 @@ export const ENTRY_PAGE = 'pagecenter/pages/guide/index'
 export const TAB_CONTAINER = 'pages/tab/index/index'
 
 export const pageTable: readonly PageEntry[] = [
-  { route: 'pagecenter/pages/guide/index', title: '', titleBar: 'own', backQuits: true },
-  { route: 'pages/tab/index/index', title: '', titleBar: 'own', noBackSwipe: true },
+  { route: ENTRY_PAGE, title: '', titleBar: 'own', backQuits: true, noBounce: true },
+  { route: TAB_CONTAINER, title: '', titleBar: 'own', noBackSwipe: true, noBounce: true },
   { route: 'pagecenter/pages/gife/gife', title: '', titleBar: 'own' },
   { route: 'pages/tab/tab01/index', title: '首页', titleBar: 'own', pullDown: true },
   { route: 'pages/tab/tab02/index', title: '', titleBar: 'own' },

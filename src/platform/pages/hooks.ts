@@ -1,9 +1,10 @@
 // Page hooks: called in a screen's setup, they bind to the page that screen is rendered in.
-// The page-stack view fills them in; until a page frame provides itself they do nothing.
-import { inject, type InjectionKey } from 'vue'
+// Outside a page frame (a component test with no stack view) they do nothing.
+import { inject, provide, type InjectionKey } from 'vue'
 import type { StackPage } from './stack'
+import type { Query } from './url'
 
-export type Query = Record<string, string>
+export type { Query } from './url'
 
 export interface PageHooks {
   onLoad(cb: (query: Query) => void): void
@@ -31,6 +32,14 @@ export const PAGE_KEY: InjectionKey<PageHooks> = Symbol('page')
 
 export function usePage(): PageHooks | undefined {
   return inject(PAGE_KEY, undefined)
+}
+
+/**
+ * Called in a component's setup: page hooks of the components inside it bind to no page.
+ * The tab container uses it so that its own moments do not reach the tab screens it hosts.
+ */
+export function detachPageHooks(): void {
+  provide(PAGE_KEY, undefined as unknown as PageHooks)
 }
 
 const on =

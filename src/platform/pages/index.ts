@@ -1,2 +1,7 @@
 export * from './stack'
 export * from './hooks'
+export { formatUrl } from './url'
+export { createBrowserHistory, createMemoryHistory } from './history'
+export type { HistoryPort, MemoryHistory } from './history'
+export { DEFAULT_WINDOW } from './window'
+export type { PageWindow } from './window'

@@ -1,0 +1,61 @@
+// Tap-to-screen timings on the demo build. Each measure is the median of a few runs.
+import { spawn } from 'node:child_process'
+import { bin, root, run } from './lib.mjs'
+
+const PORT = 4290
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const ms = (n) => `${Math.round(n)} ms`
+
+/** Each scenario opens a fresh page and returns one duration in ms. */
+export const scenarios = [
+  {
+    name: 'launch to entry page (median of 5)',
+    runs: 5,
+    async run(page, base) {
+      const t0 = Date.now()
+      await page.goto(base)
+      await page
+        .locator('[data-route="pagecenter/pages/guide/index"]')
+        .waitFor({ state: 'attached' })
+      return Date.now() - t0
+    },
+  },
+]
+
+export async function measure(chromiumPath) {
+  const env = { ...process.env }
+  delete env.VITE_API_BASE_URL
+  if (run(bin('vite'), ['build', '--logLevel', 'warn'], { env }) !== 0)
+    throw new Error('demo build failed')
+  const server = spawn(bin('vite'), ['preview', '--port', String(PORT), '--strictPort'], {
+    cwd: root,
+    stdio: 'ignore',
+  })
+  try {
+    await new Promise((r) => setTimeout(r, 1500))
+    const { chromium } = await import('@playwright/test')
+    const browser = await chromium.launch({
+      executablePath: chromiumPath,
+      args: ['--disable-gpu', '--disable-background-networking'],
+    })
+    const out = []
+    for (const s of scenarios) {
+      const times = []
+      for (let i = 0; i < s.runs; i++) {
+        const context = await browser.newContext({
+          viewport: { width: 375, height: 812 },
+          hasTouch: true,
+          isMobile: true,
+        })
+        const page = await context.newPage()
+        times.push(await s.run(page, `http://127.0.0.1:${PORT}/`))
+        await context.close()
+      }
+      out.push([s.name, ms(median(times))])
+    }
+    await browser.close()
+    return out
+  } finally {
+    server.kill()
+  }
+}
