@@ -39,7 +39,15 @@ const demo = {
     `<rect x="108" y="22" width="10" height="70" rx="4" fill="#ef5350" transform="rotate(12 113 57)"/>
      <path d="M58 62h84l-10 112h-64z" fill="#d7a574"/><path d="M58 62h84l-3 30h-78z" fill="#fff3e0"/>
      <rect x="52" y="54" width="96" height="12" rx="6" fill="#fff"/>
-     ${[[80, 150], [98, 158], [116, 148], [88, 138], [110, 134]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="6" fill="#4e342e"/>`).join('')}`,
+     ${[
+       [80, 150],
+       [98, 158],
+       [116, 148],
+       [88, 138],
+       [110, 134],
+     ]
+       .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="6" fill="#4e342e"/>`)
+       .join('')}`,
   ),
   'food-cake': tile(
     '#ffe4ec',
@@ -72,7 +80,10 @@ const demo = {
     '#fff3e0',
     [50, 90, 130]
       .map(
-        (x, i) => `<g transform="rotate(${-12 + i * 12} ${x + 10} 100)"><rect x="${x + 8}" y="30" width="5" height="150" rx="2" fill="#a1887f"/>
+        (
+          x,
+          i,
+        ) => `<g transform="rotate(${-12 + i * 12} ${x + 10} 100)"><rect x="${x + 8}" y="30" width="5" height="150" rx="2" fill="#a1887f"/>
         ${[50, 80, 110].map((y) => `<rect x="${x - 4}" y="${y}" width="29" height="24" rx="6" fill="${y === 80 ? '#8d6e63' : '#c62828'}"/>`).join('')}</g>`,
       )
       .join(''),
@@ -113,10 +124,20 @@ const banner = (from, to, title, sub, art) =>
      <text x="68" y="198" ${FONT} font-size="30" font-weight="600" fill="${from}">${sub}</text>
      <g transform="translate(470 60) scale(1.05)">${art}</g>`,
   )
-const artOf = (name) => demo[name].replace(/^<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '').replace(/<rect width="200" height="200" fill="[^"]+"\/>/, '')
+const artOf = (name) =>
+  demo[name]
+    .replace(/^<svg[^>]*>/, '')
+    .replace(/<\/svg>\s*$/, '')
+    .replace(/<rect width="200" height="200" fill="[^"]+"\/>/, '')
 demo['banner-new-store'] = banner('#ff7a12', '#ff4d4f', '新店开业', '满30减10', artOf('food-cake'))
 demo['banner-fresh'] = banner('#28b463', '#7ed957', '鲜果饮品', '第二杯半价', artOf('drink-cup'))
-demo['banner-delivery'] = banner('#3a7bfd', '#6fb1ff', '30分钟送达', '附近好店 送货上门', artOf('shop-market'))
+demo['banner-delivery'] = banner(
+  '#3a7bfd',
+  '#6fb1ff',
+  '30分钟送达',
+  '附近好店 送货上门',
+  artOf('shop-market'),
+)
 
 const star = (cx, cy, r) =>
   Array.from({ length: 10 }, (_, i) => {
@@ -126,7 +147,7 @@ const star = (cx, cy, r) =>
   }).join(' ')
 const confetti = (w, h, n, seed = 7) => {
   let s = seed
-  const rnd = () => ((s = (s * 9301 + 49297) % 233280) / 233280)
+  const rnd = () => (s = (s * 9301 + 49297) % 233280) / 233280
   const colours = ['#ffd54f', '#ff7043', '#4fc3f7', '#ba68c8', '#81c784']
   return Array.from({ length: n }, (_, i) => {
     const x = rnd() * w
@@ -137,7 +158,12 @@ const confetti = (w, h, n, seed = 7) => {
 
 // [path under public, css width, css height, svg], drawn at twice the size for sharp screens
 const pngs = [
-  ['static/index/star.png', 26, 26, svg(26, 26, `<polygon points="${star(13, 14, 12)}" fill="#ffb400"/>`)],
+  [
+    'static/index/star.png',
+    26,
+    26,
+    svg(26, 26, `<polygon points="${star(13, 14, 12)}" fill="#ffb400"/>`),
+  ],
   [
     'static/home_shop_a.png',
     664,
@@ -195,7 +221,8 @@ const pngs = [
 ]
 
 mkdirSync(join(root, 'static/demo'), { recursive: true })
-for (const [name, text] of Object.entries(demo)) writeFileSync(join(root, 'static/demo', `${name}.svg`), text)
+for (const [name, text] of Object.entries(demo))
+  writeFileSync(join(root, 'static/demo', `${name}.svg`), text)
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH

@@ -34,7 +34,13 @@ export const indexHandlers = [
     const rows = db.home.stores
       .map((s) => storeRow(s, lat, lng))
       .sort((a, b) => a.distance - b.distance)
-    return ok(paged(rows, Math.max(1, intField(fields, 'page', 1)), Math.max(1, intField(fields, 'limit', 10))))
+    return ok(
+      paged(
+        rows,
+        Math.max(1, intField(fields, 'page', 1)),
+        Math.max(1, intField(fields, 'limit', 10)),
+      ),
+    )
   }),
 
   route('getAllIcon', ({ fields }) => ok(db.home.icons[fields.type ?? '0'] ?? [])),
@@ -49,7 +55,9 @@ export const indexHandlers = [
   route('rewardPage', ({ request }) => {
     const auth = authenticate(request)
     if (auth.refused) return auth.refused
-    const joined = db.home.rewardEntries.some((e) => e.user_id === auth.user.id && e.month === thisMonth())
+    const joined = db.home.rewardEntries.some(
+      (e) => e.user_id === auth.user.id && e.month === thisMonth(),
+    )
     return ok({ is_show: joined ? 0 : 1 })
   }),
 

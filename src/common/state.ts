@@ -66,7 +66,11 @@ export const appState = reactive<AppState>(blankState())
 /** Puts the state back as it is before start-up. */
 export function resetState(): void {
   Object.assign(appState, blankState())
-  for (const key of ['customShowModelPopupOptions', 'customShowModelPopupSucess', 'tempUserLoginInfo'] as const) {
+  for (const key of [
+    'customShowModelPopupOptions',
+    'customShowModelPopupSucess',
+    'tempUserLoginInfo',
+  ] as const) {
     delete appState[key]
   }
 }

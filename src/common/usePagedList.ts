@@ -34,7 +34,13 @@ export interface PagedList<T> {
   reload: () => Promise<void>
 }
 
-function isEnd<T>(test: EndTest, reply: PageReply<T>, page: number, pageSize: number, held: number) {
+function isEnd<T>(
+  test: EndTest,
+  reply: PageReply<T>,
+  page: number,
+  pageSize: number,
+  held: number,
+) {
   switch (test) {
     case 'lastPage':
       return page >= (reply.lastPage ?? 1)
@@ -73,7 +79,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     // an empty first page is an empty list, whatever the reply claims beyond it
     const empty = pageNo === 1 && rows.value.length === 0
     page = pageNo + 1
-    status.value = empty || isEnd(endTest, reply, pageNo, pageSize, rows.value.length) ? 'done' : 'idle'
+    status.value =
+      empty || isEnd(endTest, reply, pageNo, pageSize, rows.value.length) ? 'done' : 'idle'
   }
 
   function reload(): Promise<void> {

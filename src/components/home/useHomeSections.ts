@@ -53,7 +53,9 @@ export function useHomeSections() {
     bannerList: computed(() => (Array.isArray(banners.value?.data) ? banners.value.data : [])),
     recommend,
     /** a card whose goods are empty draws nothing at all */
-    recommendShown: computed(() => recommend.value.filter((s) => Array.isArray(s.goods) && s.goods.length > 0)),
+    recommendShown: computed(() =>
+      recommend.value.filter((s) => Array.isArray(s.goods) && s.goods.length > 0),
+    ),
     icons,
     iconGroups,
     hasUnread: computed(() => messageStatus.value == 1),

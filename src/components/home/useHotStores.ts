@@ -19,7 +19,9 @@ export function hotStorePage(data: unknown): PageReply<StoreSummary> {
 
 /** The hot-store list near the tab's position: the fallback first, the fix once it comes. */
 export function useHotStores() {
-  const position: { latitude: string | number; longitude: string | number } = { ...FALLBACK_POSITION }
+  const position: { latitude: string | number; longitude: string | number } = {
+    ...FALLBACK_POSITION,
+  }
 
   const list = usePagedList<StoreSummary>({
     pageSize: PAGE_SIZE,

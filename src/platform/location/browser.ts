@@ -4,8 +4,14 @@ import type { LocationFailure, LocationOptions, LocationResult, LocationService 
 export const DEFAULT_TIMEOUT_MS = 10000
 
 /** Browsers report WGS-84; everything behind our API expects GCJ-02. */
-export function toGcj02(latitude: number, longitude: number): { latitude: number; longitude: number } {
-  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
+export function toGcj02(
+  latitude: number,
+  longitude: number,
+): { latitude: number; longitude: number } {
+  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02) as [
+    number,
+    number,
+  ]
   return { latitude: lat, longitude: lng }
 }
 
@@ -15,7 +21,9 @@ function failureOf(err: GeolocationPositionError): LocationFailure {
   return 'unavailable'
 }
 
-export function createBrowserLocation(geo: Geolocation | undefined = navigator.geolocation): LocationService {
+export function createBrowserLocation(
+  geo: Geolocation | undefined = navigator.geolocation,
+): LocationService {
   return {
     getLocation(options: LocationOptions = {}): Promise<LocationResult> {
       if (!geo) return Promise.resolve({ ok: false, reason: 'unsupported' })

@@ -12,7 +12,8 @@ const FAILURE_TEXT: Record<Exclude<ScanFailure, 'cancelled'>, string> = {
 }
 
 export function cameraFailureOf(err: unknown): Exclude<ScanFailure, 'cancelled'> {
-  const name = typeof err === 'object' && err !== null ? (err as { name?: unknown }).name : undefined
+  const name =
+    typeof err === 'object' && err !== null ? (err as { name?: unknown }).name : undefined
   if (name === 'NotAllowedError' || name === 'SecurityError') return 'denied'
   if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'NotReadableError') {
     return 'unsupported'
@@ -100,7 +101,8 @@ type Decode = (data: Uint8ClampedArray, width: number, height: number) => string
 
 async function loadDecoder(): Promise<Decode> {
   const { default: jsQR } = await import('jsqr')
-  return (data, width, height) => jsQR(data, width, height, { inversionAttempts: 'attemptBoth' })?.data ?? null
+  return (data, width, height) =>
+    jsQR(data, width, height, { inversionAttempts: 'attemptBoth' })?.data ?? null
 }
 
 function scanOnce(): Promise<ScanResult> {
@@ -168,7 +170,11 @@ function scanOnce(): Promise<ScanResult> {
         canvas.width = Math.round(w * scale)
         canvas.height = Math.round(h * scale)
         ctx.drawImage(ui.video, 0, 0, canvas.width, canvas.height)
-        const text = decode(ctx.getImageData(0, 0, canvas.width, canvas.height).data, canvas.width, canvas.height)
+        const text = decode(
+          ctx.getImageData(0, 0, canvas.width, canvas.height).data,
+          canvas.width,
+          canvas.height,
+        )
         if (text !== null) finish({ ok: true, text })
       }, DECODE_INTERVAL_MS)
     })()

@@ -7,7 +7,9 @@ const browserSignIn: SocialSignIn = {
   signIn: async () => ({ ok: false, reason: 'unsupported' }),
 }
 
-export function createMemorySignIn(answer: SocialProfile | SocialResult): SocialSignIn & { calls: number } {
+export function createMemorySignIn(
+  answer: SocialProfile | SocialResult,
+): SocialSignIn & { calls: number } {
   const result: SocialResult = 'ok' in answer ? answer : { ok: true, profile: answer }
   const double = {
     calls: 0,
