@@ -219,6 +219,20 @@ describe('home tab hot stores', () => {
     expect(hotAsks()).toHaveLength(1)
   })
 
+  it.each([
+    ['without last_page', (rows: unknown[]) => ({ data: rows, total: 30 })],
+    ['as a bare list', (rows: unknown[]) => rows],
+  ])('should count a page %s as the whole list', async (_, shape) => {
+    server.use(
+      mswHttp.all('*/api/index/hot_store', () =>
+        HttpResponse.json({ code: 1, msg: 'ok', data: shape(db.home.stores.slice(0, 3)) }),
+      ),
+    )
+    await mountHome()
+    expect(rowNames()).toHaveLength(3)
+    expect(hot().text()).toContain('已加载全部店铺~')
+  })
+
   it('should end in the empty block when the first page is refused', async () => {
     let asks = 0
     server.use(
