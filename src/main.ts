@@ -1,6 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { startUp } from './common/startup'
+import { appState } from './common/state'
+import { registerShared, registerTabs } from './app/register'
 import { ENTRY_PAGE, TAB_CONTAINER, findPage } from './common/pageTable'
 import { bootPageStack, configurePageStack } from './platform/pages'
 import './styles.css'
@@ -14,7 +16,11 @@ async function boot(): Promise<void> {
   }
   const app = createApp(App)
   configurePageStack({ windowOf: findPage, fallbackRoute: TAB_CONTAINER })
-  startUp(app)
+  startUp(app, { registerShared, registerTabs })
+  if (!import.meta.env.VITE_API_BASE_URL) {
+    // journeys reach the published globals (the confirm dialog) through the demo page only
+    ;(globalThis as { __appState?: unknown }).__appState = appState
+  }
   await bootPageStack(ENTRY_PAGE, TAB_CONTAINER)
   app.mount('#app')
 }

@@ -1,3 +1,4 @@
+import { refuseUnknownToken } from '../auth'
 import { db } from '../db'
 import { fail, ok } from '../envelope'
 import { route } from '../route'
@@ -9,11 +10,18 @@ const PHONE = /^1[3-9]\d{9}$/
 
 export const commonHandlers = [
   // only the home screen has banners and recommended stores in the demo
-  route('getHomeBanner', ({ fields }) =>
-    ok(fields.type === '0' ? db.home.banners : { width: 750, height: 300, data: [] }),
+  route(
+    'getHomeBanner',
+    ({ request, fields }) =>
+      refuseUnknownToken(request) ??
+      ok(fields.type === '0' ? db.home.banners : { width: 750, height: 300, data: [] }),
   ),
 
-  route('getRecommendStore', ({ fields }) => ok(fields.type === '0' ? db.home.recommend : [])),
+  route(
+    'getRecommendStore',
+    ({ request, fields }) =>
+      refuseUnknownToken(request) ?? ok(fields.type === '0' ? db.home.recommend : []),
+  ),
 
   route('aliSend', ({ fields }) => {
     const mobile = fields.mobile ?? ''

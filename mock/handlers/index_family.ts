@@ -1,4 +1,5 @@
-import { authenticate } from '../auth'
+import { apiUrls } from '@/common/api'
+import { authenticate, refuseUnknownToken } from '../auth'
 import { db } from '../db'
 import { fail, ok, paged } from '../envelope'
 import { intField } from '../fields'
@@ -23,11 +24,28 @@ function storeRow(store: DemoStore, lat: number, lng: number) {
 
 const thisMonth = () => new Date().toISOString().slice(0, 7)
 
+/** Every upload is stored as the same picture of ours; the query tells the uploads apart. */
+const STORED_PICTURE = '/static/upload/demo.png'
+
 export const indexHandlers = [
-  route('publicUpdateAPP', () => ok({ ...db.version })),
+  route('publicUpdateAPP', ({ request }) => refuseUnknownToken(request) ?? ok({ ...db.version })),
+
+  route('uploadImag', async ({ request }) => {
+    const auth = authenticate(request)
+    if (auth.refused) return auth.refused
+    if (!(request.headers.get('content-type') ?? '').includes('multipart/form-data'))
+      return fail('请选择上传文件')
+    const file = (await request.formData()).get('file')
+    if (file === null || typeof file === 'string') return fail('请选择上传文件')
+    if (!file.type.startsWith('image/')) return fail('只能上传图片文件')
+    const n = db.requests.filter((r) => r.path.endsWith(apiUrls.uploadImag)).length
+    return ok({ url: `${STORED_PICTURE}?n=${n}` }, '上传成功')
+  }),
 
   // nearest first, from the position the app sends
-  route('getHotStore', ({ fields }) => {
+  route('getHotStore', ({ request, fields }) => {
+    const unknown = refuseUnknownToken(request)
+    if (unknown) return unknown
     const lat = Number(fields.lat)
     const lng = Number(fields.lng)
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail('定位信息有误')
@@ -43,7 +61,11 @@ export const indexHandlers = [
     )
   }),
 
-  route('getAllIcon', ({ fields }) => ok(db.home.icons[fields.type ?? '0'] ?? [])),
+  route(
+    'getAllIcon',
+    ({ request, fields }) =>
+      refuseUnknownToken(request) ?? ok(db.home.icons[fields.type ?? '0'] ?? []),
+  ),
 
   route('messageStatus', ({ request }) => {
     const auth = authenticate(request)

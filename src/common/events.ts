@@ -1,9 +1,12 @@
 import mitt from 'mitt'
 import type { UserInfo } from './types/user'
 
-export interface MsgPayload {
-  msg: string
+export interface MsgPayload<T extends string = string> {
+  msg: T
 }
+
+/** What changed in the address book. */
+export type AddressChange = '删除地址' | '修改默认地址' | '添加地址' | '修改地址'
 
 /** A residential community or a service area: what the pickers hand back. */
 export interface NamedId {
@@ -16,19 +19,19 @@ export interface NamedId {
  * cities) are typed loosely here and narrowed by the screens that read them.
  */
 export type AppEvents = {
-  appLoginSuccess: MsgPayload
-  appLoginOut: MsgPayload
+  appLoginSuccess: MsgPayload<'登录成功'>
+  appLoginOut: MsgPayload<'用户退出登录了'>
   selectCommit: NamedId
-  passwprd: string
+  passwprd: '设置成功'
   userPhoneChanged: { phone: string }
   shoin: undefined
   scrollTop: number
-  APP_HIDE: MsgPayload
-  netWorkError: MsgPayload
+  APP_HIDE: MsgPayload<'app hide'>
+  netWorkError: MsgPayload<'服务器太拥挤了~请您稍后重试'>
   CHOOSED_ADDRESS: Record<string, unknown>
   SENDD_ADDRESS: Record<string, unknown>
   SHOUD_ADDRESS: Record<string, unknown>
-  dizhi_binahu: MsgPayload
+  dizhi_binahu: MsgPayload<AddressChange>
   select_address: Record<string, unknown>
   customChooseLocation: Record<string, unknown>
   indexChooseCity: Record<string, unknown>

@@ -1,4 +1,4 @@
-import { showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 
 export interface ToastOptions {
@@ -19,19 +19,39 @@ const DEFAULT_TEXT: Record<Kind, string> = {
   error: '出错了~',
 }
 
+/** The app's own warning picture, shown by error toasts in place of an icon. */
+export const WARNING_PICTURE = 'static/icon_warning.png'
+
+// One toast is on screen at a time; a notice replaces a loading indicator. The indicator's owner
+// must then not close the notice when it is done, so it only closes what is still its own.
+let loadingOwner: object | undefined
+
 function show(kind: Kind, arg: ToastArgument, position: 'middle' | 'bottom' = 'middle'): true {
   const opts: ToastOptions = typeof arg === 'string' ? { content: arg } : (arg ?? {})
   const text = opts.content || DEFAULT_TEXT[kind]
+  loadingOwner = undefined
   showToast({
     message: text,
     duration: opts.time ?? 1500,
     position,
     type: kind === 'info' ? 'text' : kind === 'success' ? 'success' : 'fail',
-    icon: kind === 'error' ? 'warning-o' : undefined,
+    icon: kind === 'error' ? WARNING_PICTURE : undefined,
     forbidClick: false,
   })
   opts.resolve?.()
   return true
+}
+
+/** Shows a loading indicator until the returned function is called. */
+function loading(text: string): () => void {
+  const owner = {}
+  loadingOwner = owner
+  showLoadingToast({ message: text, duration: 0, forbidClick: true })
+  return () => {
+    if (loadingOwner !== owner) return
+    loadingOwner = undefined
+    closeToast()
+  }
 }
 
 export const message = {
@@ -40,4 +60,5 @@ export const message = {
   error: (arg?: ToastArgument) => show('error', arg),
   /** The HTTP client's failure notice: plain text at the bottom of the screen. */
   bottom: (text: string) => show('info', { content: text }, 'bottom'),
+  loading,
 }

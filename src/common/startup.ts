@@ -4,6 +4,8 @@ import { http } from './http'
 import { assembleImgSrc } from './image'
 import { launch } from './launch'
 import { message } from './message'
+import { handleJump } from './navigation'
+import { customShowModalPopup, customShowSkuPopup } from './popups'
 import { router } from './router'
 import { appState, resetState, restoreSession } from './state'
 
@@ -13,8 +15,14 @@ export type ComponentRegistrar = (app: App) => void
 export interface StartUpOptions {
   registerShared?: ComponentRegistrar
   registerTabs?: ComponentRegistrar
-  /** Publishes handleJump, the confirm dialog and the SKU sheet opener. */
+  /** Publishes handleJump, the confirm dialog and the SKU sheet opener; ours unless replaced. */
   publishGlobals?: () => void
+}
+
+export function publishGlobals(): void {
+  appState.handleJump = handleJump
+  appState.customShowModalPopup = customShowModalPopup
+  appState.customShowSkuPopup = customShowSkuPopup
 }
 
 declare module 'vue' {
@@ -41,6 +49,6 @@ export function startUp(app: App, options: StartUpOptions = {}): void {
   options.registerShared?.(app)
   app.config.globalProperties.assembleImgSrc = assembleImgSrc
   launch()
-  options.publishGlobals?.()
+  ;(options.publishGlobals ?? publishGlobals)()
   options.registerTabs?.(app)
 }

@@ -3,6 +3,8 @@ import { apiUrls, type ApiUrls } from './api'
 import { GROUP_ID, ONLINE_IMG_BASE_URL, PAGE_SIZE, VERSION_CODE } from './config'
 import { appStorage } from './store'
 import type { UserInfo } from './types/user'
+import type { JumpEvent } from './navigation'
+import type { SkuPopupType } from './popups'
 
 export interface CoordinateInfo {
   cityId: string
@@ -35,6 +37,10 @@ export interface AppState {
   PAGE_SIZE: number
   VERSION_CODE: string
   onlineImgBaseUrl: string
+  /** Published at start-up for every screen. */
+  handleJump?: (event: JumpEvent) => void
+  customShowModalPopup?: (options: ModalOptions) => void
+  customShowSkuPopup?: (context: unknown, goodsId: number | string, type: SkuPopupType) => void
   customShowModelPopupOptions?: ModalOptions
   customShowModelPopupSucess?: ModalOptions['success']
   /** A social sign-in reply that still needs a phone. */

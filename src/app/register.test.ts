@@ -1,0 +1,37 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createApp } from 'vue'
+import { resetPageStack } from '@/platform/pages'
+import { createMemoryNetwork, useNetwork } from '@/platform/network'
+import { createMemoryRuntime, useRuntime } from '@/platform/runtime'
+import { createMemorySystemInfo, useSystemInfo } from '@/platform/system'
+import { createMemoryStorage, useStorageBackend } from '@/platform/storage'
+import { handleJump } from '@/common/navigation'
+import { customShowModalPopup, customShowSkuPopup } from '@/common/popups'
+import { startUp } from '@/common/startup'
+import { appState } from '@/common/state'
+import CustomPopModal from '@/components/custom-pop-modal'
+import { registerShared, registerTabs } from './register'
+import { resolveScreen } from './screens'
+
+beforeEach(() => {
+  useStorageBackend(createMemoryStorage())
+  useRuntime(createMemoryRuntime())
+  useNetwork(createMemoryNetwork())
+  useSystemInfo(createMemorySystemInfo({ statusBarHeight: 20, platform: 'ios' }))
+  resetPageStack()
+})
+
+describe('start-up', () => {
+  it('should publish the navigation helpers and register the dialog and the four tab screens', () => {
+    const app = createApp({ render: () => null })
+    startUp(app, { registerShared, registerTabs })
+    expect(appState.handleJump).toBe(handleJump)
+    expect(appState.customShowModalPopup).toBe(customShowModalPopup)
+    expect(appState.customShowSkuPopup).toBe(customShowSkuPopup)
+    expect(app.component('custom-pop-modal')).toBe(CustomPopModal)
+    expect(app.component('index')).toBe(resolveScreen('pages/tab/tab01/index'))
+    expect(app.component('faxian')).toBe(resolveScreen('pages/tab/tab02/index'))
+    expect(app.component('order')).toBe(resolveScreen('pages/tab/tab03/index'))
+    expect(app.component('center')).toBe(resolveScreen('pages/tab/tab05/index'))
+  })
+})

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { closeToast } from 'vant'
+import { message } from './message'
+
+/** The toast on screen: its text and picture, or null when none shows. */
+function shownToast() {
+  const toasts = [...document.body.querySelectorAll<HTMLElement>('.van-toast')].filter(
+    (t) => t.style.display !== 'none' && !t.classList.contains('van-fade-leave-active'),
+  )
+  const toast = toasts[toasts.length - 1]
+  if (!toast) return null
+  return {
+    text: toast.textContent?.trim() ?? '',
+    picture: toast.querySelector('img')?.getAttribute('src') ?? null,
+  }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  closeToast(true)
+  vi.useRealTimers()
+})
+
+describe('toasts', () => {
+  it.each([
+    ['info with an empty text', () => message.info(''), '成功了~'],
+    ['info with no argument', () => message.info(), '成功了~'],
+    ['info with a record without content', () => message.info({ time: 500 }), '成功了~'],
+    ['info with a text', () => message.info('请输入手机号'), '请输入手机号'],
+    ['success with nothing', () => message.success(), '操作成功~'],
+    ['error with nothing', () => message.error(), '出错了~'],
+  ])('should show %s as "%s" and return true', async (_name, call, text) => {
+    expect(call()).toBe(true)
+    await nextTick()
+    expect(shownToast()?.text).toBe(text)
+  })
+
+  it('should show the app warning picture on an error toast only', async () => {
+    message.error('x')
+    await nextTick()
+    expect(shownToast()?.picture).toBe('static/icon_warning.png')
+    message.info('y')
+    await nextTick()
+    expect(shownToast()?.picture).toBeNull()
+  })
+
+  it('should keep a toast for 1500 ms unless told otherwise, and call resolve once it shows', async () => {
+    const resolve = vi.fn()
+    message.info({ content: '已复制', resolve })
+    expect(resolve).toHaveBeenCalledTimes(1)
+    await nextTick()
+    vi.advanceTimersByTime(1400)
+    await nextTick()
+    expect(shownToast()?.text).toBe('已复制')
+    vi.advanceTimersByTime(200)
+    await nextTick()
+    expect(shownToast()).toBeNull()
+
+    message.info({ content: '长一点', time: 3000 })
+    vi.advanceTimersByTime(2900)
+    await nextTick()
+    expect(shownToast()?.text).toBe('长一点')
+  })
+})
+
+describe('the loading indicator', () => {
+  it('should show until its owner is done', async () => {
+    const done = message.loading('上传中')
+    await nextTick()
+    expect(shownToast()?.text).toBe('上传中')
+    vi.advanceTimersByTime(60000)
+    await nextTick()
+    expect(shownToast()?.text).toBe('上传中')
+    done()
+    await nextTick()
+    expect(shownToast()).toBeNull()
+  })
+
+  it('should leave a notice that replaced it on screen when its owner is done', async () => {
+    const done = message.loading('上传中')
+    message.info('图片上传失败，请重试')
+    done()
+    await nextTick()
+    expect(shownToast()?.text).toBe('图片上传失败，请重试')
+  })
+})

@@ -1,0 +1,52 @@
+import { navigateBack, redirectTo, reLaunch } from '@/platform/pages'
+import { findPage } from './pageTable'
+import { router } from './router'
+
+/** What a view's tap hands over: the element with the handler, or the one tapped. */
+export interface JumpEvent {
+  currentTarget?: EventTarget | null
+  target?: EventTarget | null
+}
+
+export type JumpType = 'SWITCH' | 'REDIRECT' | 'RELAUNCH' | 'BACK'
+
+interface Attributed {
+  getAttribute(name: string): string | null
+}
+
+function hasAttributes(target: EventTarget | null | undefined): target is EventTarget & Attributed {
+  return !!target && typeof (target as Partial<Attributed>).getAttribute === 'function'
+}
+
+/** Only screens of our page table are opened; a foreign or made-up address goes nowhere. */
+function isInAppRoute(url: string): boolean {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//')) return false
+  return findPage(url) !== undefined
+}
+
+/** Tap handler for elements carrying `data-url` (target route with query) and `data-type`. */
+export function handleJump(event: JumpEvent): void {
+  const el = hasAttributes(event.currentTarget) ? event.currentTarget : event.target
+  if (!hasAttributes(el)) return
+  const url = el.getAttribute('data-url') || 'back'
+  if (url === '#') return
+  const type = el.getAttribute('data-type')
+  if (type === 'BACK') {
+    void navigateBack(1)
+    return
+  }
+  if (!isInAppRoute(url)) return
+  switch (type) {
+    case 'SWITCH':
+      void router.switchTab(url)
+      break
+    case 'REDIRECT':
+      void redirectTo(url)
+      break
+    case 'RELAUNCH':
+      void reLaunch(url)
+      break
+    default:
+      void router.navigateTo(url)
+  }
+}

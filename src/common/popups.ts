@@ -1,0 +1,42 @@
+import { navigateTo } from '@/platform/pages'
+import { appState, type ModalOptions } from './state'
+
+export const MODAL_PAGE = '/pages/global_pop/modal/index'
+export const SKU_PAGE = '/pages/global_pop/sku/index'
+
+/** "car" adds to the cart, "buy" buys at once. */
+export type SkuPopupType = 'car' | 'buy'
+
+// Each dialog page gets its own options by id: two dialogs asked before the first page is ready
+// must each answer their own caller, not both the latest one.
+const pending = new Map<string, ModalOptions>()
+let nextId = 1
+
+/** The app's confirm dialog, on a transparent page of its own; the answer comes through `success`. */
+export function customShowModalPopup(options: ModalOptions): void {
+  appState.customShowModelPopupOptions = options
+  appState.customShowModelPopupSucess = options.success
+  const id = String(nextId++)
+  pending.set(id, options)
+  void navigateTo(`${MODAL_PAGE}?id=${id}`)
+}
+
+/**
+ * The options a dialog page was opened for. A page opened without an id shows the latest pending
+ * dialog; one whose id is unknown (reopened after a reload) has nothing to ask.
+ */
+export function takeModalOptions(id: string | undefined): ModalOptions | undefined {
+  if (id === undefined || id === '') return appState.customShowModelPopupOptions
+  const options = pending.get(id)
+  pending.delete(id)
+  return options
+}
+
+export function customShowSkuPopup(
+  _context: unknown,
+  goodsId: number | string,
+  type: SkuPopupType,
+): void {
+  const query = `id=${encodeURIComponent(String(goodsId))}&type=${encodeURIComponent(type)}`
+  void navigateTo(`${SKU_PAGE}?${query}`)
+}
