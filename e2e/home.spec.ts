@@ -19,18 +19,19 @@ async function openApp(page: Page, loggedIn: boolean): Promise<void> {
 const hotList = (page: Page) => page.getByRole('region', { name: '热门店铺' })
 const storeRows = (page: Page) => hotList(page).getByRole('link')
 
-/** A finger flick upwards that starts on the hot-store list, as a person scrolls. */
+/** A finger dragged up the screen, starting on the hot-store list, as a person scrolls. */
 async function flickUp(page: Page): Promise<void> {
   const box = (await hotList(page).boundingBox())!
-  const y = Math.min(Math.max(box.y + 40, 200), 700)
+  const y = Math.min(Math.max(box.y + 40, 300), 700)
   const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 187,
-    y,
-    yDistance: -500,
-    speed: 1500,
-    gestureSourceType: 'touch',
-  })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x: 187, y: at }],
+    })
+  await touch('touchStart', y)
+  for (let step = 1; step <= 8; step++) await touch('touchMove', y - step * 30)
+  await touch('touchEnd')
   await cdp.detach()
 }
 
@@ -64,6 +65,7 @@ test.describe('home tab', () => {
     }).toPass()
     await expect(storeRows(page)).toHaveCount(24)
     await expect(hotList(page).getByText('加载中')).toHaveCount(0)
+    await hotList(page).getByText('已加载全部店铺~').scrollIntoViewIfNeeded()
     await page.screenshot({ path: 'test-results/home-tab-end.png' })
   })
 
@@ -76,6 +78,7 @@ test.describe('home tab', () => {
   test('the bell shows a dot while a system message is unread', async ({ page }) => {
     await openApp(page, true)
     await page.getByRole('button', { name: '关闭' }).tap()
+    await expect(page.getByText('每月抽奖')).toHaveCount(0)
     await expect(page.getByRole('button', { name: '消息，有未读' })).toBeVisible()
     await page.screenshot({ path: 'test-results/home-tab-logged-in.png' })
   })
@@ -83,6 +86,7 @@ test.describe('home tab', () => {
   test('a logged-in user is offered the monthly lottery and joins it', async ({ page }) => {
     await openApp(page, true)
     await expect(page.getByText('每月抽奖')).toBeVisible()
+    await page.waitForTimeout(400) // let the card settle for the picture
     await page.screenshot({ path: 'test-results/home-lottery.png' })
     await page.getByRole('button', { name: '立即参与' }).tap()
     await expect(
