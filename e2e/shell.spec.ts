@@ -70,7 +70,7 @@ test.describe('tab container', () => {
     await seedStorage(page, { FIRST_OPENED: '666' })
     await page.goto('./')
     const tabs = frame(page, CONTAINER)
-    await expect(tabs.getByRole('heading', { name: '首页' })).toBeVisible()
+    await expect(tabs.getByRole('region', { name: '热门店铺' })).toBeVisible()
     // the home item shows the logo alone while it is current
     await expect(page.getByRole('tab', { name: '首页' })).toHaveText('')
 

@@ -1,6 +1,7 @@
 import { users, type DemoUser } from './fixtures/users'
 import { commentRecords, type CommentRecord } from './fixtures/comments'
 import { goodsRecords, storeRecords, type GoodsRecord, type StoreRecord } from './fixtures/shop'
+import * as home from './fixtures/home'
 
 export interface LoggedRequest {
   method: string
@@ -14,6 +15,10 @@ export interface Db {
   /** Every request the stand-in answered, for tests and journeys to inspect. */
   requests: LoggedRequest[]
   version: { user_version_name: string; user_app_wgt: string; user_app_apk: string }
+  home: HomeDb
+  systemMessages: home.SystemMessage[]
+  /** codes sent by SMS, newest last */
+  smsCodes: { mobile: string; event: string; code: string }[]
   /** store details of the shop front, by id */
   shopStores: StoreRecord[]
   shopGoods: GoodsRecord[]
@@ -22,6 +27,15 @@ export interface Db {
   carts: CartLineRecord[]
   /** favourite stores */
   collects: { user_id: number; store_id: number }[]
+}
+
+export interface HomeDb {
+  stores: home.DemoStore[]
+  banners: typeof home.homeBanners
+  recommend: typeof home.recommendStores
+  icons: typeof home.appIcons
+  /** who joined the monthly lottery, and for which month ("2026-11") */
+  rewardEntries: { user_id: number; month: string }[]
 }
 
 export interface CartLineRecord {
@@ -38,6 +52,15 @@ function seed(): Db {
     users: structuredClone(users),
     requests: [],
     version: { user_version_name: '1.2.0', user_app_wgt: '', user_app_apk: '' },
+    home: structuredClone({
+      stores: home.hotStores,
+      banners: home.homeBanners,
+      recommend: home.recommendStores,
+      icons: home.appIcons,
+      rewardEntries: [],
+    }),
+    systemMessages: structuredClone(home.systemMessages),
+    smsCodes: [],
     shopStores: structuredClone(storeRecords),
     shopGoods: structuredClone(goodsRecords),
     comments: structuredClone(commentRecords),

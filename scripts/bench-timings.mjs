@@ -27,7 +27,7 @@ export async function measure(chromiumPath) {
   delete env.VITE_API_BASE_URL
   if (run(bin('vite'), ['build', '--logLevel', 'warn'], { env }) !== 0)
     throw new Error('demo build failed')
-  const server = spawn(bin('vite'), ['preview', '--port', String(PORT), '--strictPort'], {
+  const server = spawn(bin('vite'), ['preview', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
     cwd: root,
     stdio: 'ignore',
   })

@@ -8,7 +8,7 @@ delete env.VITE_API_BASE_URL // the demo build runs on the stand-in server
 if (run(bin('vite'), ['build', '--logLevel', 'warn'], { env }) !== 0) process.exit(1)
 
 const port = process.env.PORT ?? '4173'
-const server = spawn(bin('vite'), ['preview', '--port', port, '--strictPort'], {
+const server = spawn(bin('vite'), ['preview', '--port', port, '--strictPort', '--bypass-lock'], {
   cwd: root,
   stdio: ['ignore', 'pipe', 'inherit'],
 })

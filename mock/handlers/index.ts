@@ -1,6 +1,7 @@
 import { cartHandlers } from './cart'
 import { commentHandlers } from './comment'
 import { goodsHandlers } from './goods'
+import { commonHandlers } from './common'
 import { indexHandlers } from './index_family'
 import { orderHandlers } from './order'
 import { userHandlers } from './user'
@@ -8,6 +9,7 @@ import { userHandlers } from './user'
 export const handlers = [
   ...userHandlers,
   ...indexHandlers,
+  ...commonHandlers,
   ...goodsHandlers,
   ...cartHandlers,
   ...commentHandlers,

@@ -93,12 +93,15 @@ export function isLoggedIn(): boolean {
   return appState.token !== ''
 }
 
-/** Writes a new session to storage first, then to the state, so listeners find both. */
-export function startSession(user: UserInfo): void {
-  appStorage.set('USER_TOKEN', user.token)
-  appStorage.set('USER_INFO', user)
+/**
+ * Writes a new session to storage first, then to the state, so listeners find both. False when
+ * storage refused a write: the session then lives in the state for this run only.
+ */
+export function startSession(user: UserInfo): boolean {
+  const stored = appStorage.set('USER_TOKEN', user.token) && appStorage.set('USER_INFO', user)
   appState.token = user.token
   appState.userInfo = user
+  return stored
 }
 
 export function endSession(): void {

@@ -2,148 +2,154 @@ import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { usePagedList, type EndTest, type PageReply } from './usePagedList'
 
-/** A fetch whose replies the test hands out by hand, page by page. */
-function manualFetch<T>() {
-  const pending: { page: number; resolve: (r: PageReply<T> | null) => void }[] = []
+/** A fetch whose replies the test hands out one by one. */
+function handFetch<T>() {
+  const asked: {
+    page: number
+    resolve: (r: PageReply<T> | null) => void
+    reject: (e: unknown) => void
+  }[] = []
   const fetch = (page: number) =>
-    new Promise<PageReply<T> | null>((resolve) => pending.push({ page, resolve }))
-  return { fetch, pending }
+    new Promise<PageReply<T> | null>((resolve, reject) => asked.push({ page, resolve, reject }))
+  return { fetch, asked }
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+const tick = () => new Promise((r) => setTimeout(r, 0))
 
 describe('usePagedList', () => {
-  it('should drop a reply to a request sent before a reset', async () => {
-    const { fetch, pending } = manualFetch<string>()
-    const list = usePagedList({ fetch, pageSize: 2, endTest: 'short' })
+  it('should append pages in order and finish on the last page', async () => {
+    const { fetch, asked } = handFetch<number>()
+    const list = usePagedList({ fetch, pageSize: 3 })
+    void list.loadMore()
+    expect(list.loading.value).toBe(true)
+    asked[0].resolve({ rows: rows(1, 3), lastPage: 2 })
+    await tick()
+    expect(list.status.value).toBe('idle')
+    void list.loadMore()
+    asked[1].resolve({ rows: rows(4, 2), lastPage: 2 })
+    await tick()
+    expect(asked.map((a) => a.page)).toEqual([1, 2])
+    expect(list.rows.value).toEqual([1, 2, 3, 4, 5])
+    expect(list.finished.value).toBe(true)
+    await list.loadMore()
+    expect(asked).toHaveLength(2)
+  })
+
+  it('should drop an ask while a page is on its way, not queue it', async () => {
+    const { fetch, asked } = handFetch<number>()
+    const list = usePagedList({ fetch, pageSize: 3 })
+    void list.loadMore()
+    void list.loadMore()
+    void list.loadMore()
+    expect(asked).toHaveLength(1)
+    asked[0].resolve({ rows: rows(1, 3), lastPage: 5 })
+    await tick()
+    expect(asked).toHaveLength(1)
+  })
+
+  it('should keep a reply from before a reset out of the new list', async () => {
+    const { fetch, asked } = handFetch<number>()
+    const list = usePagedList({ fetch, pageSize: 3 })
+    void list.loadMore()
+    asked[0].resolve({ rows: rows(1, 3), lastPage: 3 })
+    await tick()
+    void list.loadMore() // page 2 goes out...
+    void list.reload() // ...and the list is reset before it comes back
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1])
+    asked[2].resolve({ rows: rows(100, 3), lastPage: 3 })
+    await tick()
+    asked[1].resolve({ rows: rows(4, 3), lastPage: 3 })
+    await tick()
+    expect(list.rows.value).toEqual([100, 101, 102])
+    // and the next ask is page 2 of the new list
+    void list.loadMore()
+    expect(asked[3].page).toBe(2)
+  })
+
+  it('should keep the old reply out even when it lands before the new one', async () => {
+    const { fetch, asked } = handFetch<number>()
+    const list = usePagedList({ fetch, pageSize: 3 })
     void list.loadMore()
     void list.reload()
-    expect(pending.map((p) => p.page)).toEqual([1, 1])
-    pending[1].resolve({ rows: ['new-a', 'new-b'] })
-    await flush()
-    pending[0].resolve({ rows: ['old-a', 'old-b'] })
-    await flush()
-    expect(list.rows.value).toEqual(['new-a', 'new-b'])
+    asked[0].resolve({ rows: rows(1, 3), lastPage: 1 })
+    await tick()
+    expect(list.rows.value).toEqual([])
+    expect(list.loading.value).toBe(true)
+    asked[1].resolve({ rows: rows(7, 1), lastPage: 1 })
+    await tick()
+    expect(list.rows.value).toEqual([7])
+  })
+
+  it('should ask the same page again after an error, and a thrown fetch counts as one', async () => {
+    const { fetch, asked } = handFetch<number>()
+    const list = usePagedList({ fetch, pageSize: 3 })
+    void list.loadMore()
+    asked[0].resolve({ rows: rows(1, 3), lastPage: 3 })
+    await tick()
+    void list.loadMore()
+    asked[1].resolve(null)
+    await tick()
+    expect(list.error.value).toBe(true)
+    expect(list.rows.value).toEqual([1, 2, 3])
+    void list.loadMore()
+    asked[2].reject(new Error('offline'))
+    await tick()
+    expect(list.error.value).toBe(true)
+    void list.loadMore()
+    asked[3].resolve({ rows: rows(4, 3), lastPage: 3 })
+    await tick()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2, 2])
+    expect(list.rows.value).toEqual(rows(1, 6))
     expect(list.status.value).toBe('idle')
   })
 
-  it('should keep an old reply out even when it comes before the new one', async () => {
-    const { fetch, pending } = manualFetch<string>()
-    const list = usePagedList({ fetch, pageSize: 2, endTest: 'short' })
+  it.each<[EndTest, PageReply<number>, PageReply<number>, boolean, boolean]>([
+    // test, first page, second page, done after first, done after second
+    ['lastPage', { rows: rows(1, 3), lastPage: 2 }, { rows: rows(4, 3), lastPage: 2 }, false, true],
+    ['lastPage', { rows: rows(1, 3) }, { rows: [] }, true, true],
+    ['short', { rows: rows(1, 3), lastPage: 1 }, { rows: rows(4, 2) }, false, true],
+    ['short', { rows: rows(1, 3) }, { rows: rows(4, 3) }, false, false],
+    ['total', { rows: rows(1, 3), total: 5 }, { rows: rows(4, 2), total: 5 }, false, true],
+    ['total', { rows: rows(1, 3), total: 3 }, { rows: [] }, true, true],
+    ['total', { rows: rows(1, 3) }, { rows: [] }, true, true],
+  ])('should apply the %s end test', async (endTest, first, second, doneFirst, doneSecond) => {
+    const { fetch, asked } = handFetch<number>()
+    const list = usePagedList({ fetch, pageSize: 3, endTest })
     void list.loadMore()
-    void list.reload()
-    pending[0].resolve({ rows: ['old'] })
-    await flush()
-    expect(list.rows.value).toEqual([])
-    expect(list.loading.value).toBe(true)
-    pending[1].resolve({ rows: ['new'] })
-    await flush()
-    expect(list.rows.value).toEqual(['new'])
-    expect(list.finished.value).toBe(true)
+    asked[0].resolve(first)
+    await tick()
+    expect(list.finished.value).toBe(doneFirst)
+    if (doneFirst) return
+    void list.loadMore()
+    asked[1].resolve(second)
+    await tick()
+    expect(list.finished.value).toBe(doneSecond)
   })
 
-  it('should ask nothing while a page is out or once the list is complete', async () => {
-    const { fetch, pending } = manualFetch<number>()
-    const list = usePagedList({ fetch, pageSize: 2, endTest: 'short' })
-    void list.loadMore()
-    void list.loadMore()
-    expect(pending).toHaveLength(1)
-    pending[0].resolve({ rows: [1] })
-    await flush()
-    await list.loadMore()
-    expect(pending).toHaveLength(1)
-  })
-
-  const endCases: { test: EndTest; replies: PageReply<number>[]; pagesAsked: number }[] = [
-    // last_page 2: complete after page 2
-    {
-      test: 'lastPage',
-      replies: [
-        { rows: [1, 2], lastPage: 2 },
-        { rows: [3, 4], lastPage: 2 },
-      ],
-      pagesAsked: 2,
-    },
-    // no last_page counts as one page
-    { test: 'lastPage', replies: [{ rows: [1, 2] }], pagesAsked: 1 },
-    // a full page, then a short one
-    { test: 'short', replies: [{ rows: [1, 2] }, { rows: [3] }], pagesAsked: 2 },
-    // a full page, then an empty one
-    { test: 'short', replies: [{ rows: [1, 2] }, { rows: [] }], pagesAsked: 2 },
-    // total 3 reached on page 2
-    {
-      test: 'total',
-      replies: [
-        { rows: [1, 2], total: 3 },
-        { rows: [3], total: 3 },
-      ],
-      pagesAsked: 2,
-    },
-    // an empty first page ends the list even when the reply claims more pages
-    { test: 'lastPage', replies: [{ rows: [], lastPage: 4 }], pagesAsked: 1 },
-  ]
-
-  it.each(endCases)(
-    'should end by $test after $pagesAsked page(s)',
-    async ({ test, replies, pagesAsked }) => {
-      let asked = 0
-      const list = usePagedList<number>({
-        fetch: async (page) => {
-          asked = page
-          return replies[page - 1] ?? { rows: [99] }
-        },
-        pageSize: 2,
-        endTest: test,
-      })
-      for (let i = 0; i < 5; i++) await list.loadMore()
-      expect(asked).toBe(pagesAsked)
+  it.each<EndTest>(['lastPage', 'short', 'total'])(
+    'should count an empty first page as an empty list under %s',
+    async (endTest) => {
+      const { fetch, asked } = handFetch<number>()
+      const list = usePagedList({ fetch, pageSize: 3, endTest })
+      void list.loadMore()
+      asked[0].resolve({ rows: [], lastPage: 4, total: 9 })
+      await tick()
       expect(list.finished.value).toBe(true)
-      expect(list.rows.value).toEqual(replies.flatMap((r) => r.rows))
+      expect(list.rows.value).toEqual([])
+      await list.loadMore()
+      expect(asked).toHaveLength(1)
     },
   )
 
-  it('should ask the failed page again after an error, keeping the rows it had', async () => {
-    const asked: number[] = []
-    let failNext = false
-    const list = usePagedList<number>({
-      fetch: async (page) => {
-        asked.push(page)
-        if (failNext) return null
-        return { rows: [page * 10, page * 10 + 1], lastPage: 3 }
-      },
-      pageSize: 2,
-    })
-    await list.loadMore()
-    failNext = true
-    await list.loadMore()
-    expect(list.error.value).toBe(true)
-    expect(list.rows.value).toEqual([10, 11])
-    failNext = false
-    await list.loadMore()
-    expect(asked).toEqual([1, 2, 2])
-    expect(list.rows.value).toEqual([10, 11, 20, 21])
-    expect(list.status.value).toBe('idle')
-  })
-
-  it('should treat a fetch that throws as an error', async () => {
-    const list = usePagedList<number>({
-      fetch: async () => {
-        throw new Error('offline')
-      },
-      pageSize: 2,
-    })
-    await list.loadMore()
-    expect(list.status.value).toBe('error')
-  })
-
-  it('should drop a reply that comes after its owner is gone', async () => {
-    const { fetch, pending } = manualFetch<number>()
+  it('should drop replies that come after its scope has ended', async () => {
+    const { fetch, asked } = handFetch<number>()
     const scope = effectScope()
-    const list = scope.run(() => usePagedList({ fetch, pageSize: 2 }))!
+    const list = scope.run(() => usePagedList({ fetch, pageSize: 3 }))!
     void list.loadMore()
     scope.stop()
-    pending[0].resolve({ rows: [1, 2] })
-    await flush()
+    asked[0].resolve({ rows: rows(1, 3), lastPage: 1 })
+    await tick()
     expect(list.rows.value).toEqual([])
   })
 })

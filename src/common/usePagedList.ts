@@ -1,4 +1,13 @@
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, shallowRef, type Ref } from 'vue'
+
+export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
+
+/**
+ * When a list is complete: `lastPage` once the page asked reaches the reply's last page (1 when
+ * the reply names none), `short` once a page brings fewer rows than `pageSize`, `total` once the
+ * rows held reach the reply's total (0 when it names none).
+ */
+export type EndTest = 'lastPage' | 'short' | 'total'
 
 export interface PageReply<T> {
   rows: T[]
@@ -6,63 +15,58 @@ export interface PageReply<T> {
   total?: number
 }
 
-/** When a list is complete: at `last_page`, on a page shorter than asked, or at `total` rows. */
-export type EndTest = 'lastPage' | 'short' | 'total'
-
-export type PagedListStatus = 'idle' | 'loading' | 'done' | 'error'
-
 export interface PagedListOptions<T> {
-  /** Asks one page (from 1); null when the request failed or the server refused it. */
+  /** One page, from 1; null when the server refused or the request failed: the page is asked again. */
   fetch: (page: number) => Promise<PageReply<T> | null>
   pageSize: number
   endTest?: EndTest
 }
 
 export interface PagedList<T> {
-  rows: Readonly<Ref<T[]>>
-  status: Readonly<Ref<PagedListStatus>>
-  loading: Readonly<Ref<boolean>>
-  finished: Readonly<Ref<boolean>>
-  error: Readonly<Ref<boolean>>
-  /** The next page; from an error it asks the failed page again. Nothing while loading or done. */
+  rows: Ref<T[]>
+  status: Ref<PagedStatus>
+  loading: Ref<boolean>
+  finished: Ref<boolean>
+  error: Ref<boolean>
+  /** Asks the next page; dropped while a page is on its way or the list is complete. */
   loadMore: () => Promise<void>
-  /** Starts over from page 1; replies to requests sent before are dropped. */
+  /** Empties the list and asks page 1; a reply still out from before is dropped. */
   reload: () => Promise<void>
 }
 
-function isComplete<T>(
+function isEnd<T>(
   test: EndTest,
   reply: PageReply<T>,
   page: number,
   pageSize: number,
-  count: number,
-): boolean {
+  held: number,
+) {
   switch (test) {
     case 'lastPage':
-      return page >= Number(reply.lastPage ?? 1)
+      return page >= (reply.lastPage ?? 1)
     case 'short':
       return reply.rows.length < pageSize
     case 'total':
-      return count >= Number(reply.total ?? 0)
+      return held >= (reply.total ?? 0)
   }
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const endTest = options.endTest ?? 'lastPage'
-  const rows = shallowRef<T[]>([])
-  const status = ref<PagedListStatus>('idle')
-  let nextPage = 1
-  // bumped by every reset; a reply carries the generation it was asked in
+  const { fetch, pageSize, endTest = 'lastPage' } = options
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const status = shallowRef<PagedStatus>('idle')
+  let page = 1
+  // bumped by every reset: a reply to an older generation must not land in the new list
   let generation = 0
 
   async function loadMore(): Promise<void> {
     if (status.value === 'loading' || status.value === 'done') return
     const asked = generation
-    const page = nextPage
+    const pageNo = page
     status.value = 'loading'
     let reply: PageReply<T> | null
     try {
-      reply = await options.fetch(page)
+      reply = await fetch(pageNo)
     } catch {
       reply = null
     }
@@ -71,25 +75,24 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       status.value = 'error'
       return
     }
-    const merged = [...rows.value, ...reply.rows]
-    rows.value = merged
-    nextPage = page + 1
-    // an empty first page is an empty list, whatever the reply says about further pages
-    const isEmpty = page === 1 && merged.length === 0
+    rows.value = rows.value.concat(reply.rows)
+    // an empty first page is an empty list, whatever the reply claims beyond it
+    const empty = pageNo === 1 && rows.value.length === 0
+    page = pageNo + 1
     status.value =
-      isEmpty || isComplete(endTest, reply, page, options.pageSize, merged.length) ? 'done' : 'idle'
+      empty || isEnd(endTest, reply, pageNo, pageSize, rows.value.length) ? 'done' : 'idle'
   }
 
   function reload(): Promise<void> {
     generation++
-    nextPage = 1
+    page = 1
     rows.value = []
     status.value = 'idle'
     return loadMore()
   }
 
-  // a reply that comes after the owner is gone changes nothing
-  if (getCurrentScope()) onScopeDispose(() => generation++)
+  // replies for a screen that has gone are dropped
+  if (getCurrentScope()) onScopeDispose(() => void generation++)
 
   return {
     rows,

@@ -1,0 +1,51 @@
+import { refuseUnknownToken } from '../auth'
+import { db } from '../db'
+import { fail, ok } from '../envelope'
+import { route } from '../route'
+
+/** Every code the stand-in "sends" is this one (see the README). */
+export const DEMO_SMS_CODE = '123456'
+
+const PHONE = /^1[3-9]\d{9}$/
+
+export const commonHandlers = [
+  // only the home screen has banners and recommended stores in the demo
+  route(
+    'getHomeBanner',
+    ({ request, fields }) =>
+      refuseUnknownToken(request) ??
+      ok(fields.type === '0' ? db.home.banners : { width: 750, height: 300, data: [] }),
+  ),
+
+  route(
+    'getRecommendStore',
+    ({ request, fields }) =>
+      refuseUnknownToken(request) ?? ok(fields.type === '0' ? db.home.recommend : []),
+  ),
+
+  route('aliSend', ({ fields }) => {
+    const mobile = fields.mobile ?? ''
+    const event = fields.event ?? ''
+    if (!PHONE.test(mobile)) return fail('手机号不正确')
+    const known = db.users.some((u) => u.mobile === mobile)
+    if ((event === 'mobilelogin' || event === 'resetpwd') && !known) return fail('该手机号未注册')
+    if ((event === 'register' || event === 'changemobile') && known) return fail('该手机号已被注册')
+    if (!['mobilelogin', 'register', 'resetpwd', 'changemobile', 'changeinfo'].includes(event)) {
+      return fail('短信事件不正确')
+    }
+    db.smsCodes.push({ mobile, event, code: DEMO_SMS_CODE })
+    return ok(null, '发送成功')
+  }),
+]
+
+/** Uses up the code last sent to this number for this event; false when it does not match. */
+export function takeSmsCode(mobile: string, event: string, code: string): boolean {
+  for (let i = db.smsCodes.length - 1; i >= 0; i--) {
+    const sent = db.smsCodes[i]
+    if (sent.mobile !== mobile || sent.event !== event) continue
+    if (sent.code !== code) return false
+    db.smsCodes.splice(i, 1)
+    return true
+  }
+  return false
+}

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { createMemorySignIn, socialSignIn, useSocialSignIn } from '@/platform/social'
+import { getCurrentPages, resetPageStack } from '@/platform/pages'
+import { createMemoryStorage, useStorageBackend } from '@/platform/storage'
+import { HttpResponse, http as mswHttp } from 'msw'
+import { db } from '../../mock/db'
+import { server } from '../../mock/node'
+import { handleLoginUseQQ, handleLoginUseWechat } from './socialLogin'
+import { appState, resetState } from './state'
+
+const browserSignIn = socialSignIn()
+afterEach(() => useSocialSignIn(browserSignIn))
+
+describe('social sign-in', () => {
+  it.each([
+    ['WeChat', handleLoginUseWechat],
+    ['QQ', handleLoginUseQQ],
+  ])('should report %s unavailable in a browser and send nothing', async (_, signIn) => {
+    useStorageBackend(createMemoryStorage())
+    resetState()
+    resetPageStack()
+    expect(await signIn()).toBe('unavailable')
+    expect(db.requests).toEqual([])
+    expect(appState.token).toBe('')
+    expect(getCurrentPages()).toHaveLength(0)
+  })
+
+  it('should send a QQ profile and take an account without a phone to the phone binding', async () => {
+    let sent: Record<string, string> = {}
+    const data = { userinfo: { id: 9, token: 'qq-token', mobile: '' } }
+    server.use(
+      mswHttp.post('*/api/user/user_social_login', async ({ request }) => {
+        sent = Object.fromEntries(new URLSearchParams(await request.text()))
+        return HttpResponse.json({ code: 1, msg: 'ok', data })
+      }),
+    )
+    useStorageBackend(createMemoryStorage())
+    resetState()
+    resetPageStack()
+    useSocialSignIn(
+      createMemorySignIn({ id: 'qq-open-1', nickname: '小林', avatar: '', gender: '男' }),
+    )
+    expect(await handleLoginUseQQ()).toBe('needs-phone')
+    expect(sent).toMatchObject({
+      type: '2',
+      wx_unionid: '',
+      qq_unionid: 'qq-open-1',
+      wb_unionid: '',
+      gender: '1',
+    })
+    expect(appState.tempUserLoginInfo).toEqual(data)
+    expect(appState.token).toBe('')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pagecenter/pages/my/bind_phone/index'])
+  })
+})

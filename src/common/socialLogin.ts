@@ -1,0 +1,51 @@
+import { closeToast, showLoadingToast } from 'vant'
+import 'vant/es/toast/style'
+import { navigateBack, redirectTo } from '@/platform/pages'
+import { push } from '@/platform/push'
+import { socialSignIn, type SocialProvider } from '@/platform/social'
+import { getSystemInfo } from '@/platform/system'
+import { api } from './apiClient'
+import { emit } from './events'
+import { appState, startSession } from './state'
+import type { UserInfo } from './types/user'
+
+export type SocialLoginOutcome = 'unavailable' | 'refused' | 'logged-in' | 'needs-phone'
+
+const BIND_PHONE_PAGE = '/pagecenter/pages/my/bind_phone/index'
+
+/**
+ * Sign-in through WeChat or QQ. The login page offers no control for it; a shell that can reach
+ * those apps may. In a browser the provider reports itself unavailable and nothing happens.
+ */
+export async function socialLogin(provider: SocialProvider): Promise<SocialLoginOutcome> {
+  const signed = await socialSignIn().signIn(provider)
+  if (!signed.ok) return 'unavailable'
+  const { id, nickname, avatar, gender } = signed.profile
+  const isWechat = provider === 'weixin'
+  showLoadingToast({ message: '登录中', forbidClick: true, duration: 0 })
+  const reply = await api.post<{ userinfo?: UserInfo }>('loginByQuick', {
+    type: isWechat ? 1 : 2,
+    wx_unionid: isWechat ? id : '',
+    qq_unionid: isWechat ? '' : id,
+    wb_unionid: '',
+    clientId: push().clientId(),
+    appSystem: (await getSystemInfo()).platform === 'ios' ? 1 : 2,
+    nickname,
+    avatar,
+    gender: isWechat ? gender : gender === '男' ? 1 : 0,
+  })
+  closeToast()
+  const user = reply.ok ? reply.data?.userinfo : undefined
+  if (!user || typeof user.token !== 'string' || !user.token) return 'refused'
+  if (user.mobile) {
+    if (startSession(user)) emit('appLoginSuccess', { msg: '登录成功' })
+    setTimeout(() => void navigateBack(1), 1000)
+    return 'logged-in'
+  }
+  appState.tempUserLoginInfo = reply.data
+  await redirectTo(BIND_PHONE_PAGE)
+  return 'needs-phone'
+}
+
+export const handleLoginUseWechat = () => socialLogin('weixin')
+export const handleLoginUseQQ = () => socialLogin('qq')

@@ -1,0 +1,53 @@
+import gcoord from 'gcoord'
+import type { LocationFailure, LocationOptions, LocationResult, LocationService } from './types'
+
+export const DEFAULT_TIMEOUT_MS = 10000
+
+/** Browsers report WGS-84; everything behind our API expects GCJ-02. */
+export function toGcj02(
+  latitude: number,
+  longitude: number,
+): { latitude: number; longitude: number } {
+  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02) as [
+    number,
+    number,
+  ]
+  return { latitude: lat, longitude: lng }
+}
+
+function failureOf(err: GeolocationPositionError): LocationFailure {
+  if (err.code === err.PERMISSION_DENIED) return 'denied'
+  if (err.code === err.TIMEOUT) return 'timeout'
+  return 'unavailable'
+}
+
+export function createBrowserLocation(
+  geo: Geolocation | undefined = navigator.geolocation,
+): LocationService {
+  return {
+    getLocation(options: LocationOptions = {}): Promise<LocationResult> {
+      if (!geo) return Promise.resolve({ ok: false, reason: 'unsupported' })
+      const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS
+      return new Promise<LocationResult>((resolve) => {
+        let settled = false
+        const settle = (result: LocationResult) => {
+          if (settled) return
+          settled = true
+          clearTimeout(timer)
+          resolve(result)
+        }
+        // a consent prompt left open would otherwise hold the ask for ever
+        const timer = setTimeout(() => settle({ ok: false, reason: 'timeout' }), timeoutMs)
+        try {
+          geo.getCurrentPosition(
+            (pos) => settle({ ok: true, ...toGcj02(pos.coords.latitude, pos.coords.longitude) }),
+            (err) => settle({ ok: false, reason: failureOf(err) }),
+            { enableHighAccuracy: false, timeout: timeoutMs, maximumAge: 60000 },
+          )
+        } catch {
+          settle({ ok: false, reason: 'unavailable' })
+        }
+      })
+    },
+  }
+}
