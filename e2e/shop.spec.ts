@@ -291,15 +291,45 @@ test.describe('SKU sheet', () => {
     await expect(page).toHaveURL(new RegExp(`#/${SHOP}\\?id=1$`))
   })
 
-  test('closes on the backdrop and sends a guest to the login page', async ({ page }) => {
+  test('sends a guest to the login page, which opens above the sheet', async ({ page }) => {
     const sheet = await openSkuSheet(page, 1001, 'car')
     await expect(sheet).toContainText('库存：99')
     await sheet.getByRole('button', { name: '加入购物车' }).click()
     await expect(page).toHaveURL(/#\/pagecenter\/pages\/my\/login\/index$/)
-    await page.goBack()
-    await expect(sheet).toBeVisible()
+    await expect(page.locator(`[data-route="${SKU_SHEET}"]`)).toHaveCount(1)
+    expect(await pathsAsked(page)).not.toContain('/api/Cart/add')
+  })
+
+  test('closes on a tap on the backdrop and leaves its page', async ({ page }) => {
+    await logIn(page)
+    await openSkuSheet(page, 1001, 'car')
     await page.getByRole('button', { name: '关闭规格选择' }).click({ position: { x: 20, y: 20 } })
     await expect(page.locator(`[data-route="${SKU_SHEET}"]`)).toHaveCount(0)
     await expect(shopFront(page)).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(`#/${SHOP}\\?id=1$`))
+  })
+})
+
+test.describe('from the home tab', () => {
+  test('a hot store opens its shop front, and a good of a store card its details', async ({
+    page,
+  }) => {
+    await seedStorage(page, { FIRST_OPENED: '666' })
+    await page.goto('./')
+    const hotList = page.getByRole('region', { name: '热门店铺' })
+    await hotList.getByRole('link').first().tap()
+    await expect(page).toHaveURL(new RegExp(`#/${SHOP}\\?id=201$`))
+    const shop = shopFront(page)
+    await expect(shop.getByRole('heading', { name: '德化街老味烩面', exact: true })).toBeVisible()
+    await expect(shop.getByRole('article').first()).toContainText('招牌羊肉烩面（大碗）')
+    await expect(cartBar(page)).toContainText('差￥15.00起送')
+
+    await shop.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/tab\/index\/index$/)
+    await page.getByText('杨枝甘露').first().tap()
+    await expect(page).toHaveURL(new RegExp(`#/${DETAILS}\\?good_id=3101$`))
+    const details = page.locator(`[data-route="${DETAILS}"]`)
+    await expect(details.getByRole('heading', { name: '杨枝甘露', level: 1 })).toBeVisible()
+    await expect(details.getByRole('button', { name: '加入购物车' })).toBeVisible()
   })
 })
