@@ -20,6 +20,17 @@ export const scenarios = [
       return Date.now() - t0
     },
   },
+  {
+    name: 'launch to the home tab\'s first store row (median of 5)',
+    runs: 5,
+    async run(page, base) {
+      await page.addInitScript(() => localStorage.setItem('FIRST_OPENED', JSON.stringify('666')))
+      const t0 = Date.now()
+      await page.goto(base)
+      await page.getByRole('region', { name: '热门店铺' }).getByRole('link').first().waitFor()
+      return Date.now() - t0
+    },
+  },
 ]
 
 export async function measure(chromiumPath) {

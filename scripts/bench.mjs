@@ -83,4 +83,4 @@ const timings = await import('./bench-timings.mjs')
   })
 
 console.log('\nAmbrel benchmark')
-for (const [name, value] of [...figures, ...timings]) console.log(`  ${name.padEnd(44)} ${value}`)
+for (const [name, value] of [...figures, ...timings]) console.log(`  ${name.padEnd(58)} ${value}`)
