@@ -31,6 +31,22 @@ export const scenarios = [
       return Date.now() - t0
     },
   },
+  {
+    name: 'tap on a store row to its first goods row (median of 7)',
+    runs: 7,
+    async run(page, base) {
+      await page.addInitScript(() => localStorage.setItem('FIRST_OPENED', JSON.stringify('666')))
+      await page.goto(base)
+      const row = page.getByRole('region', { name: '热门店铺' }).getByRole('link').first()
+      await row.waitFor()
+      // the first visit also loads the shop front's code; a person taps after the home tab settled
+      await page.waitForTimeout(300)
+      const t0 = Date.now()
+      await row.tap()
+      await page.locator('[data-route="pages/index/shop/index"]').getByRole('article').first().waitFor()
+      return Date.now() - t0
+    },
+  },
 ]
 
 export async function measure(chromiumPath) {
