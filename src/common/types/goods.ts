@@ -1,5 +1,7 @@
 /** Numeric fields may arrive as numbers or as numeric text. */
-export type Numeric = number | string
+import type { Numeric } from './store'
+
+export type { Numeric }
 
 /** `spec_type`, compared as text: "10" one SKU (id 0), "20" several described by `specData`. */
 export type SpecType = '10' | '20'

@@ -1,5 +1,5 @@
 /** Numeric fields arrive as numbers or as numeric text and are shown as received. */
-type Numeric = number | string
+export type Numeric = number | string
 
 /** A good inside a store card or row. */
 export interface GoodsPreview {
