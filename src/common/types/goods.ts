@@ -1,4 +1,3 @@
-/** Numeric fields may arrive as numbers or as numeric text. */
 import type { Numeric } from './store'
 
 export type { Numeric }
