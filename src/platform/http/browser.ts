@@ -23,7 +23,10 @@ async function parseBody(res: Response, dataType: string): Promise<unknown> {
   }
 }
 
-async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withTimeout<T>(
+  timeout: number,
+  run: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), timeout)
   try {
@@ -49,7 +52,11 @@ export function createBrowserTransport(): HttpTransport {
           body: isGet ? undefined : encodeForm(req.data),
           signal,
         })
-        return { statusCode: res.status, data: await parseBody(res, req.dataType), header: headersOf(res) }
+        return {
+          statusCode: res.status,
+          data: await parseBody(res, req.dataType),
+          header: headersOf(res),
+        }
       })
     },
     upload(req) {
@@ -59,9 +66,14 @@ export function createBrowserTransport(): HttpTransport {
         form.append(req.name, file, 'image' + extensionOf(file.type))
         // the browser sets the multipart boundary itself
         const header = { ...req.header }
-        for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
+        for (const k of Object.keys(header))
+          if (k.toLowerCase() === 'content-type') delete header[k]
         const res = await fetch(req.url, { method: 'POST', headers: header, body: form, signal })
-        return { statusCode: res.status, data: await parseBody(res, 'json'), header: headersOf(res) }
+        return {
+          statusCode: res.status,
+          data: await parseBody(res, 'json'),
+          header: headersOf(res),
+        }
       })
     },
     download(url, timeout): Promise<DownloadResult> {

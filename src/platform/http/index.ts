@@ -15,3 +15,4 @@ export function transport(): HttpTransport {
 export function useTransport(next: HttpTransport): void {
   active = next
 }
+export { createMemoryTransport, type MemoryTransport } from './memory'
