@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { closeToast } from 'vant'
 import { createMemorySignIn, socialSignIn, useSocialSignIn } from '@/platform/social'
 import { getCurrentPages, resetPageStack } from '@/platform/pages'
 import { createMemoryStorage, useStorageBackend } from '@/platform/storage'
@@ -9,7 +11,10 @@ import { handleLoginUseQQ, handleLoginUseWechat } from './socialLogin'
 import { appState, resetState } from './state'
 
 const browserSignIn = socialSignIn()
-afterEach(() => useSocialSignIn(browserSignIn))
+afterEach(() => {
+  useSocialSignIn(browserSignIn)
+  closeToast(true)
+})
 
 describe('social sign-in', () => {
   it.each([
@@ -51,5 +56,22 @@ describe('social sign-in', () => {
     expect(appState.tempUserLoginInfo).toEqual(data)
     expect(appState.token).toBe('')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pagecenter/pages/my/bind_phone/index'])
+  })
+
+  it('should leave a failed request’s notice on screen when it ends the loading indicator', async () => {
+    server.use(
+      mswHttp.post('*/api/user/user_social_login', () => new HttpResponse(null, { status: 500 })),
+    )
+    useStorageBackend(createMemoryStorage())
+    resetState()
+    resetPageStack()
+    useSocialSignIn(createMemorySignIn({ id: 'wx-1', nickname: '', avatar: '', gender: 1 }))
+    expect(await handleLoginUseWechat()).toBe('refused')
+    await nextTick()
+    const shown = [...document.body.querySelectorAll<HTMLElement>('.van-toast')].filter(
+      (t) => t.style.display !== 'none' && !t.classList.contains('van-fade-leave-active'),
+    )
+    expect(shown.map((t) => t.textContent?.trim())).toEqual(['服务器错误(500)'])
+    expect(appState.token).toBe('')
   })
 })

@@ -1,11 +1,10 @@
-import { closeToast, showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
 import { navigateBack, redirectTo } from '@/platform/pages'
 import { push } from '@/platform/push'
 import { socialSignIn, type SocialProvider } from '@/platform/social'
 import { getSystemInfo } from '@/platform/system'
 import { api } from './apiClient'
 import { emit } from './events'
+import { message } from './message'
 import { appState, startSession } from './state'
 import type { UserInfo } from './types/user'
 
@@ -22,7 +21,8 @@ export async function socialLogin(provider: SocialProvider): Promise<SocialLogin
   if (!signed.ok) return 'unavailable'
   const { id, nickname, avatar, gender } = signed.profile
   const isWechat = provider === 'weixin'
-  showLoadingToast({ message: '登录中', forbidClick: true, duration: 0 })
+  // a failed request's notice replaces the indicator and must stay on screen
+  const done = message.loading('登录中')
   const reply = await api.post<{ userinfo?: UserInfo }>('loginByQuick', {
     type: isWechat ? 1 : 2,
     wx_unionid: isWechat ? id : '',
@@ -34,7 +34,7 @@ export async function socialLogin(provider: SocialProvider): Promise<SocialLogin
     avatar,
     gender: isWechat ? gender : gender === '男' ? 1 : 0,
   })
-  closeToast()
+  done()
   const user = reply.ok ? reply.data?.userinfo : undefined
   if (!user || typeof user.token !== 'string' || !user.token) return 'refused'
   if (user.mobile) {
