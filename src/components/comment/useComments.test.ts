@@ -100,4 +100,33 @@ describe('comments', () => {
       { urls: ['/static/demo/comment-1.svg', '/static/demo/comment-2.svg'], startIndex: 1 },
     ])
   })
+
+  it('should name the author only when the anonymous flag is 0', () => {
+    const base = {
+      avatar: '',
+      nickname: '晚风',
+      create_time: '',
+      store_score: 5,
+      content: '',
+      images: [],
+      goods: [],
+    }
+    const flags = [0, '0', 1, null, undefined, '']
+    const wrapper = mount(CommentList, {
+      props: {
+        subject: 'goods',
+        summary: null,
+        filter: 0,
+        rows: flags.map((f) => ({ ...base, is_anonymous: f as number })),
+      },
+    })
+    expect(wrapper.findAll('.comment__name').map((n) => n.text())).toEqual([
+      '晚风',
+      '晚风',
+      '匿名',
+      '匿名',
+      '匿名',
+      '匿名',
+    ])
+  })
 })

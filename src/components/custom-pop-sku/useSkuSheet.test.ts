@@ -1,8 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
+import { http as mswHttp } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
-import { getCurrentPages, navigateTo, resetPageStack } from '@/platform/pages'
+import { getCurrentPages, navigateBack, navigateTo, resetPageStack } from '@/platform/pages'
 import { createMemoryStorage, useStorageBackend } from '@/platform/storage'
 import { appState, resetState } from '@/common/state'
 import { useSkuSheet } from './useSkuSheet'
@@ -143,5 +146,27 @@ describe('SKU sheet', () => {
     const { sheet } = await openSheet(999999, 'car')
     expect(sheet.isLoaded.value).toBe(true)
     expect(sheet.detail.value).toBeNull()
+  })
+
+  it('should drop a purchase reply that comes after its page has gone', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      mswHttp.all('*/api/order/confirmOrder', async () => {
+        await held
+        return Response.json({ code: 1, msg: 'ok', data: {} })
+      }),
+    )
+    const scope = effectScope()
+    const sheet = scope.run(() => useSkuSheet({ afterAdd: vi.fn() }))!
+    await sheet.show({ goodsId: TEA, type: 'buy' })
+    const asking = sheet.confirm()
+    await navigateBack(1)
+    scope.stop()
+    release()
+    await asking
+    await flushPromises()
+    // the shop front below must not be replaced by checkout
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/shop/index'])
   })
 })

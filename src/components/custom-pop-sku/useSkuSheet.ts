@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import { checkoutUrl } from '@/common/checkout'
 import { LOGIN_PAGE_URL } from '@/common/config'
@@ -37,6 +37,9 @@ export function useSkuSheet(hooks: { afterAdd: () => void }) {
   const quantity = ref(1)
   const isSubmitting = ref(false)
   let loadAsked = 0
+  // a reply for a sheet whose page has gone must not toast, nor replace whatever screen is on top
+  let isGone = false
+  if (getCurrentScope()) onScopeDispose(() => (isGone = true))
 
   const groups = computed(() => (isSingle.value ? [] : (detail.value?.specData?.spec_attr ?? [])))
   const chosenEntry = computed(() => {
@@ -59,7 +62,7 @@ export function useSkuSheet(hooks: { afterAdd: () => void }) {
     quantity.value = 1
     const mine = ++loadAsked
     const r = await api.get<GoodsDetail>('goodDetail', { goods_id: options.goodsId })
-    if (mine !== loadAsked) return
+    if (isGone || mine !== loadAsked) return
     isLoaded.value = true
     if (!r.ok) return
     detail.value = r.data
@@ -101,7 +104,7 @@ export function useSkuSheet(hooks: { afterAdd: () => void }) {
           goods_num: quantity.value,
           goods_sku_id: skuId,
         })
-        if (!r.ok && r.transport) return
+        if (isGone || (!r.ok && r.transport)) return
         message.info(r.msg)
         if (r.ok) hooks.afterAdd()
         return
@@ -112,6 +115,7 @@ export function useSkuSheet(hooks: { afterAdd: () => void }) {
         number: quantity.value,
         goods_sku_id: skuId,
       })
+      if (isGone) return
       if (!r.ok) {
         if (!r.transport) message.info(r.msg)
         return

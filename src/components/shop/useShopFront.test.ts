@@ -163,4 +163,20 @@ describe('shop front', () => {
     expect(shop.store.value).toBeNull()
     expect(shop.storeStatus.value).toBe('failed')
   })
+
+  it('should still ask the cart again after a sheet change in a store without categories', async () => {
+    logIn()
+    const good = { ...db.shopGoods.find((g) => g.goods_id === 1001)!, goods_id: 1201, store_id: 12 }
+    db.shopGoods = [...db.shopGoods, good]
+    db.carts = [{ user_id: 1001, store_id: 12, goods_id: 1201, goods_sku_id: '0', goods_num: 1 }]
+    const { shop } = openShop('12')
+    await shop.loadStore()
+    await shop.cart.reload()
+    expect(shop.categoryId.value).toBeNull()
+    expect(await shop.cart.step(shop.cart.lines.value[0], 1)).toBe(true)
+    shop.refreshAfterSheet('line')
+    await flushPromises()
+    expect(shop.cart.lines.value[0].goods_num).toBe(2)
+    expect(shop.cart.total.value).toBe('20.00')
+  })
 })

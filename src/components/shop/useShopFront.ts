@@ -150,7 +150,8 @@ export function useShopFront(storeId: () => string) {
   /** After a change in the cart sheet: the chosen category again, which asks the cart again. */
   function refreshAfterSheet(kind: 'line' | 'clear'): void {
     void loadGoods()
-    if (kind === 'clear') void cart.reload()
+    // a store without categories has no list whose load would ask the cart
+    if (kind === 'clear' || categoryId.value === null) void cart.reload()
   }
 
   return {
