@@ -159,6 +159,25 @@ describe('a 401 reply ends the session', () => {
     await vi.waitFor(() => expect(routes().at(-1)).toBe('pagecenter/pages/my/login/index'))
     expect(routes()).toEqual(['pages/tab/index/index', 'pagecenter/pages/my/login/index'])
   })
+
+  it('should close only the screen on top when several replies fail together', async () => {
+    seedSession()
+    await reLaunch('/pages/tab/index/index')
+    await navigateTo('/pages/index/index')
+    await navigateTo('/pages/index/shop/index?id=3')
+    answer('/api/x', 401)
+    const heard = vi.fn()
+    events.on('appLoginOut', heard)
+    await Promise.allSettled([http.get('/api/x'), http.get('/api/x'), http.get('/api/x')])
+    events.off('appLoginOut', heard)
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pagecenter/pages/my/login/index'))
+    expect(heard).toHaveBeenCalledTimes(3)
+    expect(routes()).toEqual([
+      'pages/tab/index/index',
+      'pages/index/index',
+      'pagecenter/pages/my/login/index',
+    ])
+  })
 })
 
 describe('what goes on the wire', () => {

@@ -180,7 +180,7 @@ export class HttpRequest {
   private failed(statusCode: number): StatusFailure {
     const errMessage = statusText(statusCode)
     if (statusCode === 401) {
-      void endSessionOn401()
+      endSessionOn401()
     } else {
       message.bottom(errMessage)
       emit('netWorkError', { msg: '服务器太拥挤了~请您稍后重试' })
@@ -189,9 +189,18 @@ export class HttpRequest {
   }
 }
 
-async function endSessionOn401(): Promise<void> {
+// Set while a 401 is closing the top screen and opening the login page: replies that fail
+// meanwhile end the session too, but must not close the screen beneath as well.
+let openingLogin: Promise<void> | undefined
+
+function endSessionOn401(): void {
   endSession()
   emit('appLoginOut', { msg: '用户退出登录了' })
+  if (openingLogin) return
+  openingLogin = openLoginPage().finally(() => (openingLogin = undefined))
+}
+
+async function openLoginPage(): Promise<void> {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   const loginRoute = stripSlash(LOGIN_PAGE_URL)

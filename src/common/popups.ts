@@ -11,24 +11,28 @@ export type SkuPopupType = 'car' | 'buy'
 // must each answer their own caller, not both the latest one.
 const pending = new Map<string, ModalOptions>()
 let nextId = 1
+let latestId: string | undefined
 
 /** The app's confirm dialog, on a transparent page of its own; the answer comes through `success`. */
 export function customShowModalPopup(options: ModalOptions): void {
   appState.customShowModelPopupOptions = options
   appState.customShowModelPopupSucess = options.success
   const id = String(nextId++)
+  latestId = id
   pending.set(id, options)
   void navigateTo(`${MODAL_PAGE}?id=${id}`)
 }
 
 /**
- * The options a dialog page was opened for. A page opened without an id shows the latest pending
- * dialog; one whose id is unknown (reopened after a reload) has nothing to ask.
+ * The options a dialog page was opened for, once. A page opened without an id shows the latest
+ * dialog while it is still unanswered: an answered one must not run its caller's callback again.
+ * One whose id is unknown (reopened after a reload) has nothing to ask.
  */
 export function takeModalOptions(id: string | undefined): ModalOptions | undefined {
-  if (id === undefined || id === '') return appState.customShowModelPopupOptions
-  const options = pending.get(id)
-  pending.delete(id)
+  const key = id === undefined || id === '' ? latestId : id
+  if (key === undefined) return undefined
+  const options = pending.get(key)
+  pending.delete(key)
   return options
 }
 

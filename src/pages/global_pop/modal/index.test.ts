@@ -131,4 +131,22 @@ describe('the confirm dialog', () => {
     expect(buttons()).toHaveLength(0)
     expect(routes()).toEqual(['pages/index/shop/index'])
   })
+
+  it('should not ask an answered dialog again when its page is opened by address alone', async () => {
+    const success = vi.fn()
+    customShowModalPopup({ content: '删除该地址？', success })
+    const own = await openTopModal()
+    tap('确定')
+    await flushPromises()
+    own.wrapper.unmount()
+    expect(success).toHaveBeenCalledOnce()
+    // the pending members stay set, but nobody is waiting for an answer any more
+    expect(appState.customShowModelPopupOptions?.content).toBe('删除该地址？')
+
+    await navigateTo('/pages/global_pop/modal/index')
+    await openTopModal()
+    expect(buttons()).toHaveLength(0)
+    expect(routes()).toEqual(['pages/index/shop/index'])
+    expect(success).toHaveBeenCalledOnce()
+  })
 })
