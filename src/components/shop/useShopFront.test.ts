@@ -86,7 +86,7 @@ describe('shop front', () => {
     expect([count(1001), count(1003), count(1006)]).toEqual([1, 3, 0])
   })
 
-  it('should add a single-spec good at once and open the spec pop-up for a multi-spec one', async () => {
+  it('should add a good with one price at once and open the 规格 pop-up for a good with choices', async () => {
     logIn()
     const { shop } = openShop('1')
     await shop.loadStore()
