@@ -8,6 +8,8 @@ export interface LoggedRequest {
   path: string
   headers: Record<string, string>
   fields: Record<string, string>
+  /** set when the stand-in refused the request for its method or body */
+  fault?: string
 }
 
 export interface Db {

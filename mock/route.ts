@@ -1,6 +1,7 @@
 import { http, type HttpResponseResolver } from 'msw'
 import { apiUrls, type ApiKey } from '@/common/api'
 import { db } from './db'
+import { fail } from './envelope'
 import { fieldsOf } from './fields'
 
 export interface RouteContext {
@@ -9,15 +10,31 @@ export interface RouteContext {
 }
 
 type Resolver = (ctx: RouteContext) => Response | Promise<Response>
+export type Method = 'GET' | 'POST'
 
-/** One endpoint of the table, answered on any origin and either method. */
-export function route(key: ApiKey, resolve: Resolver) {
+/**
+ * One endpoint of the table, answered on any origin, only for the method(s) its screens use, as
+ * strict as the server: a wrong method or a body that is not a form is refused with a message that
+ * names the fault (journeys fail on such a reply).
+ */
+export function route(key: ApiKey, methods: Method | readonly Method[], resolve: Resolver) {
+  const allowed: readonly Method[] = typeof methods === 'string' ? [methods] : methods
   const resolver: HttpResponseResolver = async ({ request }) => {
-    const fields = await fieldsOf(request)
+    const path = new URL(request.url).pathname
     const headers: Record<string, string> = {}
     request.headers.forEach((v, k) => (headers[k] = v))
-    db.requests.push({ method: request.method, path: new URL(request.url).pathname, headers, fields })
-    return resolve({ request, fields })
+    if (!allowed.includes(request.method as Method)) {
+      const fault = `${key} 只接受 ${allowed.join('/')}，收到 ${request.method}`
+      db.requests.push({ method: request.method, path, headers, fields: {}, fault })
+      return fail(fault, 405)
+    }
+    const read = await fieldsOf(request)
+    if (!read.ok) {
+      db.requests.push({ method: request.method, path, headers, fields: {}, fault: read.fault })
+      return fail(read.fault, 415)
+    }
+    db.requests.push({ method: request.method, path, headers, fields: read.fields })
+    return resolve({ request, fields: read.fields })
   }
   return http.all(`*${apiUrls[key]}`, resolver)
 }

@@ -9,7 +9,7 @@ import { cartCount, findGoods, findStore, skuOf, stockNumberOf, storeCart } from
 const skuField = (fields: Record<string, string>) => (fields.goods_sku_id ?? '0').trim() || '0'
 
 export const cartHandlers = [
-  route('getCarlists', ({ request, fields }) => {
+  route('getCarlists', 'GET', ({ request, fields }) => {
     const auth = authenticate(request)
     if (auth.refused) return auth.refused
     const storeId = intField(fields, 'store_id', -1)
@@ -17,7 +17,7 @@ export const cartHandlers = [
     return ok(storeCart(auth.user.id, storeId))
   }),
 
-  route('CartAdd', ({ request, fields }) => {
+  route('CartAdd', ['GET', 'POST'], ({ request, fields }) => {
     const auth = authenticate(request)
     if (auth.refused) return auth.refused
     const g = findGoods(intField(fields, 'goods_id', -1))
@@ -37,7 +37,7 @@ export const cartHandlers = [
     return ok({ cart_total_num: cartCount(auth.user.id, g.store_id) }, '加入购物车成功')
   }),
 
-  route('CartSub', ({ request, fields }) => {
+  route('CartSub', ['GET', 'POST'], ({ request, fields }) => {
     const auth = authenticate(request)
     if (auth.refused) return auth.refused
     const goodsId = intField(fields, 'goods_id', -1)
@@ -51,7 +51,7 @@ export const cartHandlers = [
     return ok({ cart_total_num: cartCount(auth.user.id, line.store_id) }, '操作成功')
   }),
 
-  route('clearAdd', ({ request, fields }) => {
+  route('clearAdd', 'GET', ({ request, fields }) => {
     const auth = authenticate(request)
     if (auth.refused) return auth.refused
     const storeId = intField(fields, 'store_id', -1)

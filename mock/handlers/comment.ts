@@ -53,7 +53,7 @@ const ofStore = (id: number) => db.comments.filter((c) => c.store_id === id)
 const ofGoods = (id: number) => db.comments.filter((c) => c.goods_ids.includes(id))
 
 export const commentHandlers = [
-  route('commentNum', ({ fields }) => {
+  route('commentNum', 'GET', ({ fields }) => {
     const id = intField(fields, 'id', -1)
     const type = intField(fields, 'type')
     if (type === 1 && findStore(id)) return ok(summary(ofStore(id)))
@@ -61,13 +61,13 @@ export const commentHandlers = [
     return fail('参数错误')
   }),
 
-  route('storeComment', ({ fields }) => {
+  route('storeComment', 'GET', ({ fields }) => {
     const id = intField(fields, 'store_id', -1)
     if (!findStore(id)) return fail('店铺不存在')
     return page(ofStore(id), fields)
   }),
 
-  route('goodsComment', ({ fields }) => {
+  route('goodsComment', 'GET', ({ fields }) => {
     const id = intField(fields, 'good_id', -1)
     if (!findGoods(id)) return fail('商品不存在或已下架')
     return page(ofGoods(id), fields)

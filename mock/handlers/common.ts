@@ -12,6 +12,7 @@ export const commonHandlers = [
   // only the home screen has banners and recommended stores in the demo
   route(
     'getHomeBanner',
+    'GET',
     ({ request, fields }) =>
       refuseUnknownToken(request) ??
       ok(fields.type === '0' ? db.home.banners : { width: 750, height: 300, data: [] }),
@@ -19,11 +20,12 @@ export const commonHandlers = [
 
   route(
     'getRecommendStore',
+    'GET',
     ({ request, fields }) =>
       refuseUnknownToken(request) ?? ok(fields.type === '0' ? db.home.recommend : []),
   ),
 
-  route('aliSend', ({ fields }) => {
+  route('aliSend', 'GET', ({ fields }) => {
     const mobile = fields.mobile ?? ''
     const event = fields.event ?? ''
     if (!PHONE.test(mobile)) return fail('手机号不正确')

@@ -7,7 +7,7 @@ import { findGoods, findStore, goodsDetail, goodsOfCategory, goodsRow, storeDeta
 
 export const goodsHandlers = [
   // the user is taken from the token; the `user_id` the app also sends is not trusted
-  route('getStoreDetail', ({ request, fields }) => {
+  route('getStoreDetail', 'GET', ({ request, fields }) => {
     const who = viewer(request)
     if (who.refused) return who.refused
     const record = findStore(intField(fields, 'store_id', -1))
@@ -16,7 +16,7 @@ export const goodsHandlers = [
     return ok({ store_info: [store], cate_list })
   }),
 
-  route('getGoodsList', ({ fields }) => {
+  route('getGoodsList', 'GET', ({ fields }) => {
     const storeId = intField(fields, 'store_id', -1)
     if (!findStore(storeId)) return fail('店铺不存在')
     if (fields.category_id === undefined || fields.category_id === '') return fail('请选择分类')
@@ -24,7 +24,7 @@ export const goodsHandlers = [
     return ok(paged(rows, Math.max(1, intField(fields, 'page', 1)), Math.max(1, intField(fields, 'limit', 10))))
   }),
 
-  route('goodDetail', ({ request, fields }) => {
+  route('goodDetail', 'GET', ({ request, fields }) => {
     const who = viewer(request)
     if (who.refused) return who.refused
     const g = findGoods(intField(fields, 'goods_id', -1))
@@ -33,7 +33,7 @@ export const goodsHandlers = [
   }),
 
   // one request both adds the store to the favourites and takes it out again
-  route('collectStore', ({ request, fields }) => {
+  route('collectStore', 'GET', ({ request, fields }) => {
     const auth = authenticate(request)
     if (auth.refused) return auth.refused
     const storeId = intField(fields, 'store_id', -1)

@@ -28,9 +28,9 @@ const thisMonth = () => new Date().toISOString().slice(0, 7)
 const STORED_PICTURE = '/static/upload/demo.png'
 
 export const indexHandlers = [
-  route('publicUpdateAPP', ({ request }) => refuseUnknownToken(request) ?? ok({ ...db.version })),
+  route('publicUpdateAPP', 'POST', ({ request }) => refuseUnknownToken(request) ?? ok({ ...db.version })),
 
-  route('uploadImag', async ({ request }) => {
+  route('uploadImag', 'POST', async ({ request }) => {
     const auth = authenticate(request)
     if (auth.refused) return auth.refused
     if (!(request.headers.get('content-type') ?? '').includes('multipart/form-data'))
@@ -43,7 +43,7 @@ export const indexHandlers = [
   }),
 
   // nearest first, from the position the app sends
-  route('getHotStore', ({ request, fields }) => {
+  route('getHotStore', 'GET', ({ request, fields }) => {
     const unknown = refuseUnknownToken(request)
     if (unknown) return unknown
     const lat = Number(fields.lat)
@@ -63,18 +63,19 @@ export const indexHandlers = [
 
   route(
     'getAllIcon',
+    'POST',
     ({ request, fields }) =>
       refuseUnknownToken(request) ?? ok(db.home.icons[fields.type ?? '0'] ?? []),
   ),
 
-  route('messageStatus', ({ request }) => {
+  route('messageStatus', 'GET', ({ request }) => {
     const auth = authenticate(request)
     if (auth.refused) return auth.refused
     const unread = db.systemMessages.some((m) => m.user_id === auth.user.id && !m.is_read)
     return ok({ status: unread ? 1 : 0, image: '' })
   }),
 
-  route('rewardPage', ({ request }) => {
+  route('rewardPage', 'POST', ({ request }) => {
     const auth = authenticate(request)
     if (auth.refused) return auth.refused
     const joined = db.home.rewardEntries.some(
@@ -83,7 +84,7 @@ export const indexHandlers = [
     return ok({ is_show: joined ? 0 : 1 })
   }),
 
-  route('mouthReward', ({ request }) => {
+  route('mouthReward', 'POST', ({ request }) => {
     const auth = authenticate(request)
     if (auth.refused) return auth.refused
     const month = thisMonth()

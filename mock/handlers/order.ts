@@ -9,7 +9,7 @@ const list = (text: string | undefined) => (text ?? '').split(',').map((s) => s.
 export const orderHandlers = [
   // A priced preview of goods lines given as comma lists (one line from the SKU sheet, a whole
   // cart from checkout). Checkout reads more of it than the sheet does.
-  route('confirmOrder', ({ request, fields }) => {
+  route('confirmOrder', 'POST', ({ request, fields }) => {
     const auth = authenticate(request)
     if (auth.refused) return auth.refused
     const ids = list(fields.goods_id)

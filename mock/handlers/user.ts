@@ -5,19 +5,19 @@ import { route } from '../route'
 import { takeSmsCode } from './common'
 
 export const userHandlers = [
-  route('getUserInfo', ({ request }) => {
+  route('getUserInfo', 'GET', ({ request }) => {
     const auth = authenticate(request)
     if (auth.refused) return auth.refused
     return ok({ userinfo: publicUser(auth.user) })
   }),
 
-  route('loginByAccount', ({ fields }) => {
+  route('loginByAccount', 'POST', ({ fields }) => {
     const user = db.users.find((u) => u.mobile === fields.account && u.password === fields.password)
     if (!fields.account || !user) return fail('账号或密码错误')
     return ok({ userinfo: publicUser(user) }, '登录成功')
   }),
 
-  route('loginByMobile', ({ fields }) => {
+  route('loginByMobile', 'POST', ({ fields }) => {
     const mobile = fields.mobile ?? ''
     if (!takeSmsCode(mobile, 'mobilelogin', fields.captcha ?? '')) return fail('验证码不正确')
     const user = db.users.find((u) => u.mobile === mobile)
