@@ -25,9 +25,22 @@ function dropStandInWorker(): Plugin {
   }
 }
 
+/** The browser build of the stand-in carries no cookie jar (see mock/no-cookies.ts). */
+function standInWithoutCookies(): Plugin {
+  const stub = fileURLToPath(new URL('./mock/no-cookies.ts', import.meta.url))
+  return {
+    name: 'stand-in-without-cookies',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source) {
+      return source === 'tough-cookie' ? stub : null
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), dropStandInWorker()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), dropStandInWorker(), standInWithoutCookies()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
