@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { vantIconSubset } from './build-plugins/vantIcons'
 
 /** A build for a real server ships without the stand-in's service worker. */
 function dropStandInWorker(): Plugin {
@@ -40,7 +41,13 @@ function standInWithoutCookies(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), dropStandInWorker(), standInWithoutCookies()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    dropStandInWorker(),
+    standInWithoutCookies(),
+    vantIconSubset(fileURLToPath(new URL('.', import.meta.url))),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
