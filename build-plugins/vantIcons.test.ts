@@ -65,6 +65,17 @@ describe('the subset stylesheet', () => {
     expect(out.length).toBeLessThan(vantCss.length / 5)
   })
 
+  it('can put the font in a file of its own, so the stylesheet carries none', async () => {
+    let written: Uint8Array | undefined
+    const out = await subsetIconCss(vantCss, new Set(['search']), (woff2) => {
+      written = woff2
+      return '../fonts/icons.woff2'
+    })
+    expect(out).toContain('url("../fonts/icons.woff2") format("woff2")')
+    expect(out).not.toContain('base64')
+    expect(written!.byteLength).toBeGreaterThan(0)
+  })
+
   it('reads a rule whether its content is escaped or the character itself', () => {
     expect(iconRules('.van-icon-arrow:before{content:"\\e660"}.van-icon-bell:before{content:"\ue6a0"}')).toEqual([
       { name: 'arrow', codepoint: 0xe660 },

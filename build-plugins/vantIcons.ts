@@ -2,8 +2,9 @@
 // the glyphs whose names appear in our sources or in the Vant components those sources use, so
 // a new screen's icons are kept without anyone listing them. The rule for screens: write an icon
 // name as a whole literal (`name="cart-o"`, `icon: 'star'`, `` `arrow-${dir}` `` for a family).
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { createHash } from 'node:crypto'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import type { Plugin } from 'vite'
 import subsetFont from 'subset-font'
 
@@ -114,15 +115,28 @@ export function iconsInUse(root: string): IconsInUse {
   return { names, unknown }
 }
 
-/** The stylesheet with only the named icons' rules and glyphs, and no remote font copies. */
-export async function subsetIconCss(css: string, names: ReadonlySet<string>): Promise<string> {
+/**
+ * The stylesheet with only the named icons' rules and glyphs, and no remote font copies. With
+ * `fontUrl` the subset font goes to a file of its own (`fontUrl` names it from its bytes), so
+ * the stylesheet that blocks the first paint carries no font.
+ */
+export async function subsetIconCss(
+  css: string,
+  names: ReadonlySet<string>,
+  fontUrl?: (woff2: Uint8Array) => string,
+): Promise<string> {
   const kept = iconRules(css).filter((r) => names.has(r.name))
   let out = css.replace(RULE, (rule, name: string) => (names.has(name) ? rule : ''))
   const font = out.match(FONT)
   if (font) {
     const text = String.fromCodePoint(...kept.map((r) => r.codepoint))
     const subset = await subsetFont(Buffer.from(font[1], 'base64'), text, { targetFormat: 'woff2' })
-    out = out.replace(font[1], Buffer.from(subset).toString('base64'))
+    out = out.replace(
+      font[0],
+      fontUrl
+        ? `url(${JSON.stringify(fontUrl(subset))}) format("woff2")`
+        : font[0].replace(font[1], Buffer.from(subset).toString('base64')),
+    )
   }
   return out.replace(REMOTE_FONT, '')
 }
@@ -146,7 +160,16 @@ export function vantIconSubset(root: string): Plugin {
       const file = id.split('?')[0]
       if (!/[/\\]node_modules[/\\]vant[/\\].*\.css$/.test(file) || !code.includes('vant-icon'))
         return null
-      return { code: await subsetIconCss(code, names), map: null }
+      // the font is written beside our build cache and addressed from the stylesheet, so Vite
+      // emits it as an asset of the build
+      const fontUrl = (woff2: Uint8Array) => {
+        const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 10)
+        const out = join(root, 'node_modules/.cache/vant-icons', `vant-icon-${hash}.woff2`)
+        mkdirSync(dirname(out), { recursive: true })
+        writeFileSync(out, woff2)
+        return relative(dirname(file), out).split('\\').join('/')
+      }
+      return { code: await subsetIconCss(code, names, fontUrl), map: null }
     },
   }
 }
