@@ -2,6 +2,8 @@ import { users, type DemoUser } from './fixtures/users'
 import { commentRecords, type CommentRecord } from './fixtures/comments'
 import { goodsRecords, storeRecords, type GoodsRecord, type StoreRecord } from './fixtures/shop'
 import * as home from './fixtures/home'
+import { communities } from './fixtures/communities'
+import type { Community } from '@/common/types/community'
 
 export interface LoggedRequest {
   method: string
@@ -29,6 +31,17 @@ export interface Db {
   carts: CartLineRecord[]
   /** favourite stores */
   collects: { user_id: number; store_id: number }[]
+  communities: Community[]
+  /** what an account step has proved and a later step may use up once */
+  accountProofs: AccountProof[]
+}
+
+export interface AccountProof {
+  user_id: number
+  /** changeinfo: the phone was proved by SMS; pay: the payment password was entered;
+   *  pay_confirm: a first payment password waits for its second entry */
+  kind: 'changeinfo' | 'pay' | 'pay_confirm'
+  at: number
 }
 
 export interface HomeDb {
@@ -68,6 +81,8 @@ function seed(): Db {
     comments: structuredClone(commentRecords),
     carts: [],
     collects: [],
+    communities: structuredClone(communities),
+    accountProofs: [],
   }
 }
 

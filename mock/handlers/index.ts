@@ -1,3 +1,4 @@
+import { accountHandlers } from './account'
 import { cartHandlers } from './cart'
 import { commentHandlers } from './comment'
 import { goodsHandlers } from './goods'
@@ -8,6 +9,7 @@ import { userHandlers } from './user'
 
 export const handlers = [
   ...userHandlers,
+  ...accountHandlers,
   ...indexHandlers,
   ...commonHandlers,
   ...goodsHandlers,
