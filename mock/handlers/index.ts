@@ -4,6 +4,7 @@ import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
 import { indexHandlers } from './index_family'
 import { orderHandlers } from './order'
+import { ordersHandlers } from './orders'
 import { userHandlers } from './user'
 
 export const handlers = [
@@ -14,4 +15,5 @@ export const handlers = [
   ...cartHandlers,
   ...commentHandlers,
   ...orderHandlers,
+  ...ordersHandlers,
 ]
