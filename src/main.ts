@@ -6,6 +6,7 @@ import { events } from './common/events'
 import { registerShared, registerTabs } from './app/register'
 import { ENTRY_PAGE, TAB_CONTAINER, findPage } from './common/pageTable'
 import { bootPageStack, configurePageStack } from './platform/pages'
+import { createDemoPayment, usePayment } from './platform/payment'
 import './styles.css'
 
 async function boot(): Promise<void> {
@@ -14,6 +15,8 @@ async function boot(): Promise<void> {
   if (!import.meta.env.VITE_API_BASE_URL) {
     const { startStandIn } = await import('../mock/browser')
     await startStandIn()
+    // no payment app in a browser: the demo pays on a sheet of ours that offers each outcome
+    usePayment(createDemoPayment())
   }
   const app = createApp(App)
   configurePageStack({ windowOf: findPage, fallbackRoute: TAB_CONTAINER })
