@@ -1,8 +1,8 @@
-import { http as mswHttp, HttpResponse } from 'msw'
+import { http as mswHttp, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '../../mock/node'
 
-const json = (body: unknown) => HttpResponse.json(body)
-const okWith = (data: unknown) => json({ code: 1, msg: '', data })
+const json = (body: JsonBodyType) => HttpResponse.json(body)
+const okWith = (data: JsonBodyType) => json({ code: 1, msg: '', data })
 
 /** Every bad way a broken server answered, one at a time; a record's fields of the wrong type are each screen's own. */
 export const malformedReplies: [name: string, reply: () => Response][] = [
