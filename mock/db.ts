@@ -2,6 +2,7 @@ import { users, type DemoUser } from './fixtures/users'
 import { commentRecords, type CommentRecord } from './fixtures/comments'
 import { goodsRecords, storeRecords, type GoodsRecord, type StoreRecord } from './fixtures/shop'
 import * as home from './fixtures/home'
+import { seedOrders, type OrderRecord } from './fixtures/orders'
 
 export interface LoggedRequest {
   method: string
@@ -29,6 +30,9 @@ export interface Db {
   carts: CartLineRecord[]
   /** favourite stores */
   collects: { user_id: number; store_id: number }[]
+  /** every user's shop orders, checkout's among them (make them with `createOrder` of mock/orders.ts) */
+  orders: OrderRecord[]
+  refundReasons: { id: number; content: string }[]
 }
 
 export interface HomeDb {
@@ -68,6 +72,14 @@ function seed(): Db {
     comments: structuredClone(commentRecords),
     carts: [],
     collects: [],
+    orders: seedOrders(users[0]!.id),
+    refundReasons: [
+      { id: 1, content: '商品降价' },
+      { id: 2, content: '缺少件' },
+      { id: 3, content: '质量问题' },
+      { id: 4, content: '不想要了' },
+      { id: 5, content: '商品与描述不符' },
+    ],
   }
 }
 

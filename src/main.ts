@@ -5,6 +5,7 @@ import { appState } from './common/state'
 import { registerShared, registerTabs } from './app/register'
 import { ENTRY_PAGE, TAB_CONTAINER, findPage } from './common/pageTable'
 import { bootPageStack, configurePageStack } from './platform/pages'
+import { createDemoPayment, usePayment } from './platform/payment'
 import './styles.css'
 
 async function boot(): Promise<void> {
@@ -13,6 +14,8 @@ async function boot(): Promise<void> {
   if (!import.meta.env.VITE_API_BASE_URL) {
     const { startStandIn } = await import('../mock/browser')
     await startStandIn()
+    // no payment app in a browser: the demo pays on a sheet of ours that offers each outcome
+    usePayment(createDemoPayment())
   }
   const app = createApp(App)
   configurePageStack({ windowOf: findPage, fallbackRoute: TAB_CONTAINER })

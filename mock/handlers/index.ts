@@ -5,6 +5,7 @@ import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
 import { indexHandlers } from './index_family'
 import { orderHandlers } from './order'
+import { ordersHandlers } from './orders'
 import { userHandlers } from './user'
 
 export const handlers = [
@@ -15,5 +16,6 @@ export const handlers = [
   ...cartHandlers,
   ...commentHandlers,
   ...orderHandlers,
+  ...ordersHandlers,
   ...amapHandlers,
 ]
