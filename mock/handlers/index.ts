@@ -1,3 +1,4 @@
+import { accountHandlers } from './account'
 import { amapHandlers } from './amap'
 import { cartHandlers } from './cart'
 import { commentHandlers } from './comment'
@@ -10,6 +11,7 @@ import { userHandlers } from './user'
 
 export const handlers = [
   ...userHandlers,
+  ...accountHandlers,
   ...indexHandlers,
   ...commonHandlers,
   ...goodsHandlers,
