@@ -1,4 +1,5 @@
 import { accountHandlers } from './account'
+import { amapHandlers } from './amap'
 import { cartHandlers } from './cart'
 import { commentHandlers } from './comment'
 import { goodsHandlers } from './goods'
@@ -18,4 +19,5 @@ export const handlers = [
   ...commentHandlers,
   ...orderHandlers,
   ...ordersHandlers,
+  ...amapHandlers,
 ]
