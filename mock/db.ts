@@ -2,6 +2,7 @@ import { users, type DemoUser } from './fixtures/users'
 import { commentRecords, type CommentRecord } from './fixtures/comments'
 import { goodsRecords, storeRecords, type GoodsRecord, type StoreRecord } from './fixtures/shop'
 import * as home from './fixtures/home'
+import { chatSessions, type ChatSessionRecord } from './fixtures/chat'
 
 export interface LoggedRequest {
   method: string
@@ -29,6 +30,16 @@ export interface Db {
   carts: CartLineRecord[]
   /** favourite stores */
   collects: { user_id: number; store_id: number }[]
+  chat: ChatDb
+}
+
+export interface ChatDb {
+  sessions: ChatSessionRecord[]
+  lastSession: number
+  /** addresses the app connected to, in order */
+  connections: string[]
+  /** every frame the app sent, as received */
+  frames: string[]
 }
 
 export interface HomeDb {
@@ -68,6 +79,7 @@ function seed(): Db {
     comments: structuredClone(commentRecords),
     carts: [],
     collects: [],
+    chat: { sessions: structuredClone(chatSessions), lastSession: 0, connections: [], frames: [] },
   }
 }
 

@@ -1,4 +1,5 @@
 import { cartHandlers } from './cart'
+import { chatHandlers } from './chat'
 import { commentHandlers } from './comment'
 import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
@@ -14,4 +15,5 @@ export const handlers = [
   ...cartHandlers,
   ...commentHandlers,
   ...orderHandlers,
+  ...chatHandlers,
 ]
