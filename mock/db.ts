@@ -3,6 +3,7 @@ import { commentRecords, type CommentRecord } from './fixtures/comments'
 import { goodsRecords, storeRecords, type GoodsRecord, type StoreRecord } from './fixtures/shop'
 import * as home from './fixtures/home'
 import { chatSessions, type ChatSessionRecord } from './fixtures/chat'
+import { markupSystemMessage, olderSystemMessages } from './fixtures/messages'
 
 export interface LoggedRequest {
   method: string
@@ -72,7 +73,7 @@ function seed(): Db {
       icons: home.appIcons,
       rewardEntries: [],
     }),
-    systemMessages: structuredClone(home.systemMessages),
+    systemMessages: structuredClone([...home.systemMessages, markupSystemMessage, ...olderSystemMessages]),
     smsCodes: [],
     shopStores: structuredClone(storeRecords),
     shopGoods: structuredClone(goodsRecords),

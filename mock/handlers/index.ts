@@ -1,5 +1,6 @@
 import { cartHandlers } from './cart'
 import { chatHandlers } from './chat'
+import { messageHandlers } from './message'
 import { commentHandlers } from './comment'
 import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
@@ -16,4 +17,5 @@ export const handlers = [
   ...commentHandlers,
   ...orderHandlers,
   ...chatHandlers,
+  ...messageHandlers,
 ]
