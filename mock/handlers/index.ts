@@ -1,3 +1,5 @@
+import { accountHandlers } from './account'
+import { amapHandlers } from './amap'
 import { cartHandlers } from './cart'
 import { chatHandlers } from './chat'
 import { messageHandlers } from './message'
@@ -6,10 +8,12 @@ import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
 import { indexHandlers } from './index_family'
 import { orderHandlers } from './order'
+import { ordersHandlers } from './orders'
 import { userHandlers } from './user'
 
 export const handlers = [
   ...userHandlers,
+  ...accountHandlers,
   ...indexHandlers,
   ...commonHandlers,
   ...goodsHandlers,
@@ -18,4 +22,6 @@ export const handlers = [
   ...orderHandlers,
   ...chatHandlers,
   ...messageHandlers,
+  ...ordersHandlers,
+  ...amapHandlers,
 ]
