@@ -22,7 +22,8 @@ function storeFace(storeId: string): { nickname: string; avatar: string; mobile:
 }
 
 const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
-const plain = (html: string) => html.replace(/<[^>]*>/g, '').trim() || '[图片]'
+const plain = (html: string) =>
+  html.replace(/<script[\s\S]*?<\/script>/gi, '').replace(/<[^>]*>/g, '').trim() || '[图片]'
 const strip = ({ time: _time, ...m }: StoredChatMessage) => m
 
 function sessionOf(owner: string, storeId: string): ChatSessionRecord {

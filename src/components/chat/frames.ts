@@ -1,3 +1,4 @@
+import { isRecord, textOf as text } from '@/common/reply'
 import type { ChatMessage, ChatSession } from '@/common/types/message'
 
 export const CHAT_PORT = 1818
@@ -37,10 +38,6 @@ export type ServerFrame =
   | { msgtype: 'new_message'; message: ChatMessage }
   | { msgtype: 'message_list'; sessions: ChatSession[] }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const idOf = (v: unknown): string | number => (typeof v === 'number' ? v : text(v))
 
 function chatMessage(v: Record<string, unknown>): ChatMessage {

@@ -1,6 +1,7 @@
 import { shallowRef, ref } from 'vue'
 import { api } from '@/common/apiClient'
 import { CHAT_DOMAIN, CHAT_HOST } from '@/common/config'
+import { readRecord, recordOf } from '@/common/reply'
 import { appState } from '@/common/state'
 import type { ChatMessage } from '@/common/types/message'
 import type { UserInfo } from '@/common/types/user'
@@ -52,8 +53,8 @@ export function useChatScreen(scope: PageScope) {
   }
 
   async function loadAvatar(): Promise<void> {
-    const reply = await scope.guard(api.get<{ userinfo?: Partial<UserInfo> }>('getUserInfo'))
-    const picture = reply.ok ? reply.data?.userinfo?.avatar : undefined
+    const reply = readRecord<{ userinfo?: unknown }>(await scope.guard(api.get('getUserInfo')))
+    const picture = reply.ok ? recordOf<Partial<UserInfo>>(reply.data.userinfo)?.avatar : undefined
     if (typeof picture === 'string') avatar.value = picture
   }
 
