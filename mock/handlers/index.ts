@@ -1,9 +1,11 @@
+import { articleHandlers } from './articles'
 import { cartHandlers } from './cart'
 import { commentHandlers } from './comment'
 import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
 import { indexHandlers } from './index_family'
 import { orderHandlers } from './order'
+import { payHandlers } from './pay'
 import { ordersHandlers } from './orders'
 import { userHandlers } from './user'
 
@@ -15,5 +17,7 @@ export const handlers = [
   ...cartHandlers,
   ...commentHandlers,
   ...orderHandlers,
+  ...payHandlers,
+  ...articleHandlers,
   ...ordersHandlers,
 ]
