@@ -2,6 +2,8 @@ import { users, type DemoUser } from './fixtures/users'
 import { commentRecords, type CommentRecord } from './fixtures/comments'
 import { goodsRecords, storeRecords, type GoodsRecord, type StoreRecord } from './fixtures/shop'
 import * as home from './fixtures/home'
+import { communities } from './fixtures/communities'
+import type { Community } from '@/common/types/community'
 import { seedOrders, type OrderRecord } from './fixtures/orders'
 
 export interface LoggedRequest {
@@ -37,6 +39,9 @@ export interface Db {
   offlineOrders: OfflineOrderRecord[]
   /** payment orders handed to a payment app and not yet reported paid */
   appTrades: AppTradeRecord[]
+  communities: Community[]
+  /** what an account step has proved and a later step may use up once */
+  accountProofs: AccountProof[]
 }
 
 export interface OfflineOrderRecord {
@@ -60,6 +65,14 @@ export interface AppTradeRecord {
   order_no: string
   user_id: number
   pay_type: 'wechat' | 'alipay'
+}
+
+export interface AccountProof {
+  user_id: number
+  /** changeinfo: the phone was proved by SMS; pay: the payment password was entered;
+   *  pay_confirm: a first payment password waits for its second entry */
+  kind: 'changeinfo' | 'pay' | 'pay_confirm'
+  at: number
 }
 
 export interface HomeDb {
@@ -109,6 +122,8 @@ function seed(): Db {
       { id: 4, content: '不想要了' },
       { id: 5, content: '商品与描述不符' },
     ],
+    communities: structuredClone(communities),
+    accountProofs: [],
   }
 }
 

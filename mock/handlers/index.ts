@@ -1,3 +1,5 @@
+import { accountHandlers } from './account'
+import { amapHandlers } from './amap'
 import { articleHandlers } from './articles'
 import { cartHandlers } from './cart'
 import { commentHandlers } from './comment'
@@ -11,6 +13,7 @@ import { userHandlers } from './user'
 
 export const handlers = [
   ...userHandlers,
+  ...accountHandlers,
   ...indexHandlers,
   ...commonHandlers,
   ...goodsHandlers,
@@ -20,4 +23,5 @@ export const handlers = [
   ...payHandlers,
   ...articleHandlers,
   ...ordersHandlers,
+  ...amapHandlers,
 ]
