@@ -59,7 +59,7 @@ describe('the stand-in checkout', () => {
     const r = await preview({ way })
     expect(r.code).toBe(1)
     expect(r.data).toMatchObject({ good_money: '26.50', pack_charge: '1.00', total_money: total, deduct_purse: deduct })
-    expect(r.data).toMatchObject({ money: '268.50', is_pay_pass: 2, address: null })
+    expect(r.data).toMatchObject({ money: '268.50', is_pay_pass: 1, address: null })
   })
 
   it('should offer the default address and list the store phones, none for a shop without', async () => {
