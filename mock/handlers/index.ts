@@ -2,6 +2,8 @@ import { accountHandlers } from './account'
 import { amapHandlers } from './amap'
 import { articleHandlers } from './articles'
 import { cartHandlers } from './cart'
+import { chatHandlers } from './chat'
+import { messageHandlers } from './message'
 import { commentHandlers } from './comment'
 import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
@@ -22,6 +24,8 @@ export const handlers = [
   ...orderHandlers,
   ...payHandlers,
   ...articleHandlers,
+  ...chatHandlers,
+  ...messageHandlers,
   ...ordersHandlers,
   ...amapHandlers,
 ]
