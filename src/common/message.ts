@@ -26,6 +26,10 @@ export const WARNING_PICTURE = 'static/icon_warning.png'
 // must then not close the notice when it is done, so it only closes what is still its own.
 let loadingOwner: object | undefined
 
+// Vant draws a toast in a dialog box; to a screen reader it is a status message read out as it
+// comes (the options' extra keys reach the toast's box as attributes)
+const AS_STATUS = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
+
 function show(kind: Kind, arg: ToastArgument, position: 'middle' | 'bottom' = 'middle'): true {
   const opts: ToastOptions = typeof arg === 'string' ? { content: arg } : (arg ?? {})
   const text = opts.content || DEFAULT_TEXT[kind]
@@ -37,6 +41,7 @@ function show(kind: Kind, arg: ToastArgument, position: 'middle' | 'bottom' = 'm
     type: kind === 'info' ? 'text' : kind === 'success' ? 'success' : 'fail',
     icon: kind === 'error' ? WARNING_PICTURE : undefined,
     forbidClick: false,
+    ...AS_STATUS,
   })
   opts.resolve?.()
   return true
@@ -46,7 +51,7 @@ function show(kind: Kind, arg: ToastArgument, position: 'middle' | 'bottom' = 'm
 function loading(text: string): () => void {
   const owner = {}
   loadingOwner = owner
-  showLoadingToast({ message: text, duration: 0, forbidClick: true })
+  showLoadingToast({ message: text, duration: 0, forbidClick: true, ...AS_STATUS })
   return () => {
     if (loadingOwner !== owner) return
     loadingOwner = undefined
