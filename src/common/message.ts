@@ -26,8 +26,8 @@ export const WARNING_PICTURE = 'static/icon_warning.png'
 // must then not close the notice when it is done, so it only closes what is still its own.
 let loadingOwner: object | undefined
 
-// Vant draws a toast in a dialog box; to a screen reader it is a status message read out as it
-// comes (the options' extra keys reach the toast's box as attributes)
+// Vant draws a toast in an unnamed dialog box; to a screen reader it is a status message, read
+// out as it comes (the options' extra keys reach the toast's box as attributes)
 const AS_STATUS = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
 
 function show(kind: Kind, arg: ToastArgument, position: 'middle' | 'bottom' = 'middle'): true {
