@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { startUp } from './common/startup'
 import { appState } from './common/state'
+import { events } from './common/events'
 import { registerShared, registerTabs } from './app/register'
 import { ENTRY_PAGE, TAB_CONTAINER, findPage } from './common/pageTable'
 import { bootPageStack, configurePageStack } from './platform/pages'
@@ -23,6 +24,8 @@ async function boot(): Promise<void> {
   if (!import.meta.env.VITE_API_BASE_URL) {
     // journeys reach the published globals (the confirm dialog) through the demo page only
     ;(globalThis as { __appState?: unknown }).__appState = appState
+    // and hear app-wide events (a flow that ends with one, e.g. `passwprd`)
+    ;(globalThis as { __appEvents?: unknown }).__appEvents = events
   }
   await bootPageStack(ENTRY_PAGE, TAB_CONTAINER)
   app.mount('#app')

@@ -1,3 +1,5 @@
+import { accountHandlers } from './account'
+import { amapHandlers } from './amap'
 import { cartHandlers } from './cart'
 import { commentHandlers } from './comment'
 import { goodsHandlers } from './goods'
@@ -9,6 +11,7 @@ import { userHandlers } from './user'
 
 export const handlers = [
   ...userHandlers,
+  ...accountHandlers,
   ...indexHandlers,
   ...commonHandlers,
   ...goodsHandlers,
@@ -16,4 +19,5 @@ export const handlers = [
   ...commentHandlers,
   ...orderHandlers,
   ...ordersHandlers,
+  ...amapHandlers,
 ]
