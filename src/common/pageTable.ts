@@ -57,7 +57,7 @@ export const pageTable: readonly PageEntry[] = [
   {
     route: 'pages/index/good_details/index',
     title: '商品详情',
-    titleBar: 'own',
+    titleBar: 'platform',
     transparentBar: true,
   },
   { route: 'pages/index/shopGood/index', title: '', titleBar: 'own' },
@@ -178,7 +178,12 @@ export const pageTable: readonly PageEntry[] = [
   },
   { route: 'pagecenter/pages/my/setting/index', title: '设置', titleBar: 'platform' },
   { route: 'pagecenter/pages/my/vip/index', title: '我的等级', titleBar: 'own' },
-  { route: 'pagecenter/pages/my/modify_password/index', title: '修改密码', titleBar: 'platform' },
+  {
+    route: 'pagecenter/pages/my/modify_password/index',
+    title: '修改密码',
+    titleBar: 'platform',
+    noBounce: true,
+  },
   {
     route: 'pagecenter/pages/my/myOrder/index',
     title: '我的订单',
@@ -205,24 +210,42 @@ export const pageTable: readonly PageEntry[] = [
   { route: 'pagecenter/pages/my/login/index', title: '登录', titleBar: 'own', noBounce: true },
   { route: 'pagecenter/pages/my/register/index', title: '', titleBar: 'platform' },
   { route: 'pagecenter/pages/my/forget_password/index', title: '找回密码', titleBar: 'platform' },
-  { route: 'pagecenter/pages/my/bind_phone/index', title: '绑定手机号', titleBar: 'own' },
+  {
+    route: 'pagecenter/pages/my/bind_phone/index',
+    title: '绑定手机号',
+    titleBar: 'own',
+    noBounce: true,
+  },
   { route: 'pagecenter/pages/agreement/index', title: '', titleBar: 'platform' },
   {
     route: 'pagecenter/pages/my/modify_mobile_step01/index',
     title: '验证手机号',
     titleBar: 'platform',
+    noBounce: true,
   },
   {
     route: 'pagecenter/pages/my/modify_mobile_step02/index',
     title: '绑定新手机号',
     titleBar: 'platform',
+    noBounce: true,
   },
-  { route: 'pagecenter/pages/my/set_zhifu/set_zhifu', title: '支付密码', titleBar: 'platform' },
-  { route: 'pagecenter/pages/my/set_zhifu/add_zhifu', title: '新支付密码', titleBar: 'platform' },
+  {
+    route: 'pagecenter/pages/my/set_zhifu/set_zhifu',
+    title: '支付密码',
+    titleBar: 'platform',
+    noBounce: true,
+  },
+  {
+    route: 'pagecenter/pages/my/set_zhifu/add_zhifu',
+    title: '新支付密码',
+    titleBar: 'platform',
+    noBounce: true,
+  },
   {
     route: 'pagecenter/pages/my/set_zhifu/forget_zhifu',
     title: '验证手机号',
     titleBar: 'platform',
+    noBounce: true,
   },
   {
     route: 'pagecenter/pages/my/customer',
@@ -282,5 +305,5 @@ export function findPage(route: string): PageEntry | undefined {
 }
 
 export function normaliseRoute(route: string): string {
-  return route.split('?')[0].replace(/^\/+/, '')
+  return route.split(/[?#]/, 1)[0].replace(/^\/+/, '')
 }
