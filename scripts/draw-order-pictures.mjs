@@ -16,11 +16,6 @@ const pin = (fill) =>
   `<path d="M20 38 C14 29 6 23 6 14.5 A14 14 0 0 1 34 14.5 C34 23 26 29 20 38 Z" fill="${fill}"/><circle cx="20" cy="14.5" r="5.5" fill="#fff"/>`
 
 const pictures = [
-  ['static/index/kong.png', 300, 300, `
-    <rect x="60" y="110" width="180" height="130" rx="14" fill="#f1f2f4"/>
-    <path d="M60 124 L150 170 L240 124" fill="none" stroke="#d5d8dd" stroke-width="8" stroke-linejoin="round"/>
-    <path d="M100 110 L120 70 H180 L200 110" fill="#e6e8ec"/>
-    <circle cx="150" cy="268" r="10" fill="#e6e8ec"/>`],
   ['pagecenter/static/img/sh.png', 300, 300, `
     <rect x="70" y="60" width="160" height="190" rx="16" fill="#f1f2f4"/>
     <rect x="100" y="100" width="100" height="12" rx="6" fill="#d5d8dd"/>
