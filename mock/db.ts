@@ -2,6 +2,7 @@ import { users, type DemoUser } from './fixtures/users'
 import { commentRecords, type CommentRecord } from './fixtures/comments'
 import { goodsRecords, storeRecords, type GoodsRecord, type StoreRecord } from './fixtures/shop'
 import * as home from './fixtures/home'
+import * as browse from './fixtures/browse'
 
 export interface LoggedRequest {
   method: string
@@ -29,6 +30,18 @@ export interface Db {
   carts: CartLineRecord[]
   /** favourite stores */
   collects: { user_id: number; store_id: number }[]
+  browse: BrowseDb
+}
+
+export interface BrowseDb {
+  places: browse.StorePlace[]
+  banners: typeof browse.categoryBanners
+  recommend: typeof browse.categoryRecommend
+  ads: typeof browse.sameCityAds
+  communities: typeof browse.communities
+  floors: typeof browse.mallFloors
+  mallCommunity: typeof browse.mallCommunity
+  messageNumbers: typeof browse.messageNumbers
 }
 
 export interface HomeDb {
@@ -58,7 +71,8 @@ function seed(): Db {
       stores: home.hotStores,
       banners: home.homeBanners,
       recommend: home.recommendStores,
-      icons: home.appIcons,
+      // the same-city icons (type 3) and the sub-categories of the category lists ask the same endpoint
+      icons: { ...home.appIcons, 3: browse.sameCityIcons, ...browse.subCategoryIcons },
       rewardEntries: [],
     }),
     systemMessages: structuredClone(home.systemMessages),
@@ -68,6 +82,16 @@ function seed(): Db {
     comments: structuredClone(commentRecords),
     carts: [],
     collects: [],
+    browse: structuredClone({
+      places: browse.storePlaces,
+      banners: browse.categoryBanners,
+      recommend: browse.categoryRecommend,
+      ads: browse.sameCityAds,
+      communities: browse.communities,
+      floors: browse.mallFloors,
+      mallCommunity: browse.mallCommunity,
+      messageNumbers: browse.messageNumbers,
+    }),
   }
 }
 

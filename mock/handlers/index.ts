@@ -1,3 +1,4 @@
+import { browseHandlers } from './browse'
 import { cartHandlers } from './cart'
 import { commentHandlers } from './comment'
 import { goodsHandlers } from './goods'
@@ -14,4 +15,5 @@ export const handlers = [
   ...cartHandlers,
   ...commentHandlers,
   ...orderHandlers,
+  ...browseHandlers,
 ]

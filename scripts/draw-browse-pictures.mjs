@@ -1,0 +1,91 @@
+// Draws the pictures of the search, cart, same-city and mall screens as PNG, rendered from SVG
+// in Chromium. Run: node scripts/draw-browse-pictures.mjs
+import { mkdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { execSync } from 'node:child_process'
+import { chromium } from '@playwright/test'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public')
+const svg = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+
+function star(cx, cy, r) {
+  const pts = []
+  for (let i = 0; i < 10; i++) {
+    const rr = i % 2 ? r * 0.45 : r
+    const a = (Math.PI / 5) * i - Math.PI / 2
+    pts.push(`${(cx + rr * Math.cos(a)).toFixed(1)},${(cy + rr * Math.sin(a)).toFixed(1)}`)
+  }
+  return pts.join(' ')
+}
+
+const ground = `<ellipse cx="200" cy="262" rx="150" ry="18" fill="#eef0f3"/>`
+
+const pngs = [
+  // an empty search: a magnifier over a blank sheet
+  [
+    'static/index/kong.png',
+    400,
+    294,
+    svg(
+      400,
+      294,
+      `${ground}<rect x="120" y="60" width="150" height="190" rx="12" fill="#f4f5f7" stroke="#dcdfe5" stroke-width="4"/>
+       <rect x="146" y="96" width="98" height="10" rx="5" fill="#e3e6eb"/><rect x="146" y="124" width="70" height="10" rx="5" fill="#e3e6eb"/>
+       <circle cx="258" cy="176" r="40" fill="#fff" stroke="#ffb27a" stroke-width="10"/>
+       <path d="M286 206l34 34" stroke="#ffb27a" stroke-width="14" stroke-linecap="round"/>`,
+    ),
+  ],
+  // no store found: a closed shop front
+  [
+    'static/empty/empty02.png',
+    400,
+    294,
+    svg(
+      400,
+      294,
+      `${ground}<rect x="110" y="120" width="180" height="130" rx="10" fill="#f4f5f7" stroke="#dcdfe5" stroke-width="4"/>
+       <path d="M96 88h208l-12 40H108z" fill="#cfe3ff"/>${[0, 1, 2, 3].map((i) => `<path d="M${112 + i * 46} 88h22l-4 40h-22z" fill="#fff"/>`).join('')}
+       <rect x="150" y="170" width="100" height="34" rx="6" fill="#fff" stroke="#c3c8d1" stroke-width="3"/>
+       <path d="M170 187h60" stroke="#c3c8d1" stroke-width="4" stroke-linecap="round"/>`,
+    ),
+  ],
+  // the empty cart
+  [
+    'static/cart_null.png',
+    400,
+    294,
+    svg(
+      400,
+      294,
+      `${ground}<path d="M90 80h40l26 120h130l22-90H144" fill="none" stroke="#ffb27a" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>
+       <circle cx="170" cy="236" r="16" fill="#ffb27a"/><circle cx="270" cy="236" r="16" fill="#ffb27a"/>
+       <path d="M196 140h56" stroke="#ffd9bf" stroke-width="10" stroke-linecap="round"/>`,
+    ),
+  ],
+  ['static/seam_city/star.png', 26, 26, svg(26, 26, `<polygon points="${star(13, 14, 12)}" fill="#ff9f1a"/>`)],
+  // the mark under the active list switch
+  [
+    'static/index/xuan_type.png',
+    60,
+    16,
+    svg(60, 16, `<path d="M4 4q26 16 52 0" fill="none" stroke="#ff6a00" stroke-width="5" stroke-linecap="round"/>`),
+  ],
+]
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath() })
+const page = await browser.newPage({ deviceScaleFactor: 2 })
+for (const [path, w, h, text] of pngs) {
+  await page.setViewportSize({ width: w, height: h })
+  await page.setContent(`<html><body style="margin:0;background:transparent">${text}</body></html>`)
+  mkdirSync(dirname(join(root, path)), { recursive: true })
+  await page.locator('svg').screenshot({ path: join(root, path), omitBackground: true })
+}
+await browser.close()
+console.log(`drew ${pngs.length} PNGs`)
