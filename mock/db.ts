@@ -2,6 +2,9 @@ import { users, type DemoUser } from './fixtures/users'
 import { commentRecords, type CommentRecord } from './fixtures/comments'
 import { goodsRecords, storeRecords, type GoodsRecord, type StoreRecord } from './fixtures/shop'
 import * as home from './fixtures/home'
+import { communities } from './fixtures/communities'
+import type { Community } from '@/common/types/community'
+import { seedOrders, type OrderRecord } from './fixtures/orders'
 import * as browse from './fixtures/browse'
 
 export interface LoggedRequest {
@@ -30,7 +33,21 @@ export interface Db {
   carts: CartLineRecord[]
   /** favourite stores */
   collects: { user_id: number; store_id: number }[]
+  /** every user's shop orders, checkout's among them (make them with `createOrder` of mock/orders.ts) */
+  orders: OrderRecord[]
+  refundReasons: { id: number; content: string }[]
+  communities: Community[]
+  /** what an account step has proved and a later step may use up once */
+  accountProofs: AccountProof[]
   browse: BrowseDb
+}
+
+export interface AccountProof {
+  user_id: number
+  /** changeinfo: the phone was proved by SMS; pay: the payment password was entered;
+   *  pay_confirm: a first payment password waits for its second entry */
+  kind: 'changeinfo' | 'pay' | 'pay_confirm'
+  at: number
 }
 
 export interface BrowseDb {
@@ -38,7 +55,6 @@ export interface BrowseDb {
   banners: typeof browse.categoryBanners
   recommend: typeof browse.categoryRecommend
   ads: typeof browse.sameCityAds
-  communities: typeof browse.communities
   floors: typeof browse.mallFloors
   mallCommunity: typeof browse.mallCommunity
   messageNumbers: typeof browse.messageNumbers
@@ -82,12 +98,21 @@ function seed(): Db {
     comments: structuredClone(commentRecords),
     carts: [],
     collects: [],
+    orders: seedOrders(users[0]!.id),
+    refundReasons: [
+      { id: 1, content: '商品降价' },
+      { id: 2, content: '缺少件' },
+      { id: 3, content: '质量问题' },
+      { id: 4, content: '不想要了' },
+      { id: 5, content: '商品与描述不符' },
+    ],
+    communities: structuredClone(communities),
+    accountProofs: [],
     browse: structuredClone({
       places: browse.storePlaces,
       banners: browse.categoryBanners,
       recommend: browse.categoryRecommend,
       ads: browse.sameCityAds,
-      communities: browse.communities,
       floors: browse.mallFloors,
       mallCommunity: browse.mallCommunity,
       messageNumbers: browse.messageNumbers,

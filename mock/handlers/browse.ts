@@ -185,14 +185,6 @@ export const browseHandlers = [
     return ok(paged(sortStores(rows, fields.banner_type ?? '1'), page(fields), limit(fields, 15)))
   }),
 
-  route('communityList', 'GET', ({ request, fields }) => {
-    const unknown = refuseUnknownToken(request)
-    if (unknown) return unknown
-    const keyword = fields.keyword ?? ''
-    const rows = db.browse.communities.filter((c) => matches(c.name, keyword) || matches(c.address ?? '', keyword))
-    return ok(paged(rows, page(fields), limit(fields)))
-  }),
-
   route('getBannerList', 'POST', ({ request, fields }) => {
     const unknown = refuseUnknownToken(request)
     if (unknown) return unknown

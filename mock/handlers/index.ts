@@ -1,3 +1,5 @@
+import { accountHandlers } from './account'
+import { amapHandlers } from './amap'
 import { browseHandlers } from './browse'
 import { cartHandlers } from './cart'
 import { commentHandlers } from './comment'
@@ -5,15 +7,19 @@ import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
 import { indexHandlers } from './index_family'
 import { orderHandlers } from './order'
+import { ordersHandlers } from './orders'
 import { userHandlers } from './user'
 
 export const handlers = [
   ...userHandlers,
+  ...accountHandlers,
   ...indexHandlers,
   ...commonHandlers,
   ...goodsHandlers,
   ...cartHandlers,
   ...commentHandlers,
   ...orderHandlers,
+  ...ordersHandlers,
+  ...amapHandlers,
   ...browseHandlers,
 ]

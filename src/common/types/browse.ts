@@ -14,13 +14,6 @@ export interface GoodsCard {
   score?: Numeric
 }
 
-/** A residential community as the community list answers it. */
-export interface Community {
-  id: Numeric
-  name: string
-  address?: string
-}
-
 /** One ad of the same-city swiper; the picture comes under either spelling of its key. */
 export interface Ad {
   id: Numeric

@@ -41,7 +41,7 @@ describe('discovery feed', () => {
       ['2', '34.75', '113.66'],
     ])
     // a chosen city changes nothing that is sent
-    emit('indexChooseCity', { id: 9, name: '洛阳市' })
+    emit('indexChooseCity', { id: 9, name: '洛阳市', lat: '34.62', lng: '112.45' })
     await feed.reload()
     expect(feedAsks().at(-1)).toMatchObject({ page: '1', banner_type: '1', limit: '10' })
     expect(feed.rows.value).toHaveLength(10)

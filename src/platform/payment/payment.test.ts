@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { browserPayment } from './browser'
+import { payOnDemoSheet } from './demoSheet'
+
+const sheet = () => document.body.querySelector('[role="dialog"]')
+const tap = (text: string) =>
+  [...document.body.querySelectorAll('button')].find((b) => b.textContent === text)!.click()
+
+afterEach(() => document.body.querySelector('.demo-pay')?.remove())
+
+describe('app payment', () => {
+  it('should report itself unavailable in a plain browser', async () => {
+    expect(await browserPayment.pay('wxpay', { prepay_id: 'x' })).toEqual({ ok: false, reason: 'unsupported' })
+  })
+
+  it.each([
+    ['确认付款', { ok: true }],
+    ['付款失败', { ok: false, reason: 'failed' }],
+    ['取消', { ok: false, reason: 'cancelled' }],
+  ])('should answer the demo sheet\'s "%s" and close it', async (button, result) => {
+    const paid = payOnDemoSheet('alipay', 'opaque')
+    expect(sheet()?.textContent).toContain('支付宝（演示）')
+    tap(button)
+    expect(await paid).toEqual(result)
+    expect(sheet()).toBeNull()
+  })
+
+  it('should count a tap beside the demo sheet as a cancel', async () => {
+    const paid = payOnDemoSheet('wxpay', {})
+    ;(document.body.querySelector('.demo-pay') as HTMLElement).click()
+    expect(await paid).toEqual({ ok: false, reason: 'cancelled' })
+  })
+
+  it('should share one demo sheet between two asks made while it is open', async () => {
+    const first = payOnDemoSheet('wxpay', {})
+    const second = payOnDemoSheet('wxpay', {})
+    expect(document.body.querySelectorAll('[role="dialog"]')).toHaveLength(1)
+    tap('确认付款')
+    expect(await first).toEqual({ ok: true })
+    expect(await second).toEqual({ ok: true })
+  })
+})
