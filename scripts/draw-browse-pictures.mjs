@@ -1,4 +1,5 @@
-// Draws the pictures of the search, cart, same-city and mall screens as PNG, rendered from SVG
+// Draws the pictures of the category lists, the cart and the mall screens (the empty-search
+// picture comes with the account pictures) as PNG, rendered from SVG
 // in Chromium. Run: node scripts/draw-browse-pictures.mjs
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -23,20 +24,6 @@ function star(cx, cy, r) {
 const ground = `<ellipse cx="200" cy="262" rx="150" ry="18" fill="#eef0f3"/>`
 
 const pngs = [
-  // an empty search: a magnifier over a blank sheet
-  [
-    'static/index/kong.png',
-    400,
-    294,
-    svg(
-      400,
-      294,
-      `${ground}<rect x="120" y="60" width="150" height="190" rx="12" fill="#f4f5f7" stroke="#dcdfe5" stroke-width="4"/>
-       <rect x="146" y="96" width="98" height="10" rx="5" fill="#e3e6eb"/><rect x="146" y="124" width="70" height="10" rx="5" fill="#e3e6eb"/>
-       <circle cx="258" cy="176" r="40" fill="#fff" stroke="#ffb27a" stroke-width="10"/>
-       <path d="M286 206l34 34" stroke="#ffb27a" stroke-width="14" stroke-linecap="round"/>`,
-    ),
-  ],
   // no store found: a closed shop front
   [
     'static/empty/empty02.png',
