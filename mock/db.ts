@@ -5,6 +5,8 @@ import * as home from './fixtures/home'
 import { communities } from './fixtures/communities'
 import type { Community } from '@/common/types/community'
 import { seedOrders, type OrderRecord } from './fixtures/orders'
+import { chatSessions, type ChatSessionRecord } from './fixtures/chat'
+import { markupSystemMessage, olderSystemMessages } from './fixtures/messages'
 import * as browse from './fixtures/browse'
 
 export interface LoggedRequest {
@@ -33,6 +35,7 @@ export interface Db {
   carts: CartLineRecord[]
   /** favourite stores */
   collects: { user_id: number; store_id: number }[]
+  chat: ChatDb
   /** every user's shop orders, checkout's among them (make them with `createOrder` of mock/orders.ts) */
   orders: OrderRecord[]
   refundReasons: { id: number; content: string }[]
@@ -58,6 +61,15 @@ export interface BrowseDb {
   floors: typeof browse.mallFloors
   mallCommunity: typeof browse.mallCommunity
   messageNumbers: typeof browse.messageNumbers
+}
+
+export interface ChatDb {
+  sessions: ChatSessionRecord[]
+  lastSession: number
+  /** addresses the app connected to, in order */
+  connections: string[]
+  /** every frame the app sent, as received */
+  frames: string[]
 }
 
 export interface HomeDb {
@@ -91,13 +103,14 @@ function seed(): Db {
       icons: { ...home.appIcons, 3: browse.sameCityIcons, ...browse.subCategoryIcons },
       rewardEntries: [],
     }),
-    systemMessages: structuredClone(home.systemMessages),
+    systemMessages: structuredClone([...home.systemMessages, markupSystemMessage, ...olderSystemMessages]),
     smsCodes: [],
     shopStores: structuredClone(storeRecords),
     shopGoods: structuredClone(goodsRecords),
     comments: structuredClone(commentRecords),
     carts: [],
     collects: [],
+    chat: { sessions: structuredClone(chatSessions), lastSession: 0, connections: [], frames: [] },
     orders: seedOrders(users[0]!.id),
     refundReasons: [
       { id: 1, content: '商品降价' },

@@ -1,5 +1,5 @@
 // Draws the pictures of the category lists, the cart and the mall screens (the empty-search
-// picture comes with the account pictures) as PNG, rendered from SVG
+// and no-store pictures come with the account and message pictures) as PNG, rendered from SVG
 // in Chromium. Run: node scripts/draw-browse-pictures.mjs
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -24,20 +24,6 @@ function star(cx, cy, r) {
 const ground = `<ellipse cx="200" cy="262" rx="150" ry="18" fill="#eef0f3"/>`
 
 const pngs = [
-  // no store found: a closed shop front
-  [
-    'static/empty/empty02.png',
-    400,
-    294,
-    svg(
-      400,
-      294,
-      `${ground}<rect x="110" y="120" width="180" height="130" rx="10" fill="#f4f5f7" stroke="#dcdfe5" stroke-width="4"/>
-       <path d="M96 88h208l-12 40H108z" fill="#cfe3ff"/>${[0, 1, 2, 3].map((i) => `<path d="M${112 + i * 46} 88h22l-4 40h-22z" fill="#fff"/>`).join('')}
-       <rect x="150" y="170" width="100" height="34" rx="6" fill="#fff" stroke="#c3c8d1" stroke-width="3"/>
-       <path d="M170 187h60" stroke="#c3c8d1" stroke-width="4" stroke-linecap="round"/>`,
-    ),
-  ],
   // the empty cart
   [
     'static/cart_null.png',
