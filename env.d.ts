@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_SECURITY_CODE?: string
   readonly VITE_CHAT_HOST?: string
   readonly VITE_CHAT_DOMAIN?: string
+  readonly VITE_UPDATE_SHA256?: string
+  readonly VITE_DEMO_VERSION?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -82,7 +82,8 @@ function seed(): Db {
   return {
     users: structuredClone(users),
     requests: [],
-    version: { user_version_name: '1.2.0', user_app_wgt: '', user_app_apk: '' },
+    // the installed version, unless the demo is built to offer a newer one (VITE_DEMO_VERSION)
+    version: { user_version_name: import.meta.env.VITE_DEMO_VERSION || '1.2.0', user_app_wgt: '', user_app_apk: '' },
     home: structuredClone({
       stores: home.hotStores,
       banners: home.homeBanners,

@@ -32,5 +32,14 @@ export const SYSTEM_CONFIG = {
   appNameUpper: 'Ambrel',
 } as const
 
+/**
+ * SHA-256 digests (hex, comma-separated) of the update packages this build may install; none set,
+ * nothing is installed.
+ */
+export const UPDATE_SHA256: readonly string[] = (env.VITE_UPDATE_SHA256 ?? '')
+  .split(',')
+  .map((d) => d.trim().toLowerCase())
+  .filter((d) => /^[0-9a-f]{64}$/.test(d))
+
 /** Requests, the chat socket, uploads and downloads all give up after this long. */
 export const NETWORK_TIMEOUT_MS = 60000
