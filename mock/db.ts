@@ -35,6 +35,8 @@ export interface Db {
   /** favourite stores */
   collects: { user_id: number; store_id: number }[]
   chat: ChatDb
+  /** pictures sent in the IM chat, as the IM file store keeps them */
+  imFiles: { uuid: string; type: string; bytes: ArrayBuffer }[]
   /** every user's shop orders, checkout's among them (make them with `createOrder` of mock/orders.ts) */
   orders: OrderRecord[]
   refundReasons: { id: number; content: string }[]
@@ -99,6 +101,7 @@ function seed(): Db {
     carts: [],
     collects: [],
     chat: { sessions: structuredClone(chatSessions), lastSession: 0, connections: [], frames: [] },
+    imFiles: [],
     orders: seedOrders(users[0]!.id),
     refundReasons: [
       { id: 1, content: '商品降价' },

@@ -3,6 +3,7 @@ import { amapHandlers } from './amap'
 import { cartHandlers } from './cart'
 import { chatHandlers } from './chat'
 import { messageHandlers } from './message'
+import { imHandlers } from './im'
 import { commentHandlers } from './comment'
 import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
@@ -22,6 +23,7 @@ export const handlers = [
   ...orderHandlers,
   ...chatHandlers,
   ...messageHandlers,
+  ...imHandlers,
   ...ordersHandlers,
   ...amapHandlers,
 ]

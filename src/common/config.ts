@@ -32,6 +32,11 @@ export const SYSTEM_CONFIG = {
   appNameUpper: 'Ambrel',
 } as const
 
+/** The IM service's file host (pictures go to <host>/<org>/<app>/chatfiles); demo: this origin. */
+export const IM_UPLOAD_HOST: string = IS_DEMO ? '' : trimSlash(env.VITE_IM_UPLOAD_HOST ?? '')
+/** The customer-service account on the IM service, the other side of every IM chat. */
+export const IM_SERVICE_ACCOUNT: string = env.VITE_IM_SERVICE_ACCOUNT ?? (IS_DEMO ? 'ambrel-kefu' : '')
+
 /**
  * SHA-256 digests (hex, comma-separated) of the update packages this build may install; none set,
  * nothing is installed.
