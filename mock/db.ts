@@ -7,6 +7,7 @@ import type { Community } from '@/common/types/community'
 import { seedOrders, type OrderRecord } from './fixtures/orders'
 import { chatSessions, type ChatSessionRecord } from './fixtures/chat'
 import { markupSystemMessage, olderSystemMessages } from './fixtures/messages'
+import * as browse from './fixtures/browse'
 
 export interface LoggedRequest {
   method: string
@@ -40,9 +41,37 @@ export interface Db {
   /** every user's shop orders, checkout's among them (make them with `createOrder` of mock/orders.ts) */
   orders: OrderRecord[]
   refundReasons: { id: number; content: string }[]
+  /** scan-to-pay orders: an amount paid to a shop, no goods */
+  offlineOrders: OfflineOrderRecord[]
+  /** payment orders handed to a payment app and not yet reported paid */
+  appTrades: AppTradeRecord[]
   communities: Community[]
   /** what an account step has proved and a later step may use up once */
   accountProofs: AccountProof[]
+  browse: BrowseDb
+}
+
+export interface OfflineOrderRecord {
+  order_no: string
+  user_id: number
+  store_id: number
+  /** yuan with two decimals: the amount entered */
+  money: string
+  /** red packets taken off */
+  deduct: string
+  /** what the user pays */
+  total_price: string
+  remark: string
+  /** 0 unpaid, 1 paid */
+  status: 0 | 1
+  pay_type: string
+}
+
+export interface AppTradeRecord {
+  out_trade_no: string
+  order_no: string
+  user_id: number
+  pay_type: 'wechat' | 'alipay'
 }
 
 export interface AccountProof {
@@ -51,6 +80,16 @@ export interface AccountProof {
    *  pay_confirm: a first payment password waits for its second entry */
   kind: 'changeinfo' | 'pay' | 'pay_confirm'
   at: number
+}
+
+export interface BrowseDb {
+  places: browse.StorePlace[]
+  banners: typeof browse.categoryBanners
+  recommend: typeof browse.categoryRecommend
+  ads: typeof browse.sameCityAds
+  floors: typeof browse.mallFloors
+  mallCommunity: typeof browse.mallCommunity
+  messageNumbers: typeof browse.messageNumbers
 }
 
 export interface ChatDb {
@@ -90,7 +129,8 @@ function seed(): Db {
       stores: home.hotStores,
       banners: home.homeBanners,
       recommend: home.recommendStores,
-      icons: home.appIcons,
+      // the same-city icons (type 3) and the sub-categories of the category lists ask the same endpoint
+      icons: { ...home.appIcons, 3: browse.sameCityIcons, ...browse.subCategoryIcons },
       rewardEntries: [],
     }),
     systemMessages: structuredClone([...home.systemMessages, markupSystemMessage, ...olderSystemMessages]),
@@ -103,6 +143,8 @@ function seed(): Db {
     chat: { sessions: structuredClone(chatSessions), lastSession: 0, connections: [], frames: [] },
     imFiles: [],
     orders: seedOrders(users[0]!.id),
+    offlineOrders: [],
+    appTrades: [],
     refundReasons: [
       { id: 1, content: '商品降价' },
       { id: 2, content: '缺少件' },
@@ -112,6 +154,15 @@ function seed(): Db {
     ],
     communities: structuredClone(communities),
     accountProofs: [],
+    browse: structuredClone({
+      places: browse.storePlaces,
+      banners: browse.categoryBanners,
+      recommend: browse.categoryRecommend,
+      ads: browse.sameCityAds,
+      floors: browse.mallFloors,
+      mallCommunity: browse.mallCommunity,
+      messageNumbers: browse.messageNumbers,
+    }),
   }
 }
 

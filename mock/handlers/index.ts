@@ -1,5 +1,7 @@
 import { accountHandlers } from './account'
 import { amapHandlers } from './amap'
+import { articleHandlers } from './articles'
+import { browseHandlers } from './browse'
 import { cartHandlers } from './cart'
 import { chatHandlers } from './chat'
 import { messageHandlers } from './message'
@@ -9,6 +11,7 @@ import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
 import { indexHandlers } from './index_family'
 import { orderHandlers } from './order'
+import { payHandlers } from './pay'
 import { ordersHandlers } from './orders'
 import { userHandlers } from './user'
 
@@ -21,9 +24,12 @@ export const handlers = [
   ...cartHandlers,
   ...commentHandlers,
   ...orderHandlers,
+  ...payHandlers,
+  ...articleHandlers,
   ...chatHandlers,
   ...messageHandlers,
   ...imHandlers,
   ...ordersHandlers,
   ...amapHandlers,
+  ...browseHandlers,
 ]
