@@ -41,7 +41,7 @@ describe('phone change, step 2', () => {
     await input('请输入手机号').setValue('13600136000')
     await input('请输入验证码').setValue('123456')
     await screen.wrapper.get('form').trigger('submit')
-    await vi.waitFor(() => expect(storage.get('USER_INFO')?.mobile).toBe('13600136000'))
+    await vi.waitFor(() => expect(storage.get<UserInfo>('USER_INFO')?.mobile).toBe('13600136000'))
     expect(appState.userInfo?.mobile).toBe('13600136000')
     expect(changed).not.toHaveBeenCalled()
     await vi.waitFor(() => expect(changed).toHaveBeenCalledWith({ phone: '13600136000' }), {
@@ -56,6 +56,6 @@ describe('phone change, step 2', () => {
     await flushPromises()
     expect(document.body.textContent).toContain('请正确输入手机号')
     expect(db.requests).toEqual([])
-    expect(storage.get('USER_INFO')?.mobile).toBe('13800138000')
+    expect(storage.get<UserInfo>('USER_INFO')?.mobile).toBe('13800138000')
   })
 })
