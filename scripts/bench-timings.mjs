@@ -6,6 +6,36 @@ const PORT = 4290
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const ms = (n) => `${Math.round(n)} ms`
 
+/**
+ * "去结算" on a shop's cart bar to checkout's priced total: a logged-in user fills store 1's cart
+ * past its minimum order first.
+ */
+async function cartToPricedCheckout(page, base) {
+  await page.addInitScript(() => {
+    localStorage.setItem('FIRST_OPENED', JSON.stringify('666'))
+    localStorage.setItem('USER_TOKEN', JSON.stringify('demo-token-1001'))
+    localStorage.setItem('USER_INFO', JSON.stringify({ id: 1001, token: 'demo-token-1001', mobile: '13800138000', nickname: '小林' }))
+  })
+  await page.goto(`${base}#/pages/index/shop/index?id=1`)
+  const shop = page.locator('[data-route="pages/index/shop/index"]')
+  const bar = page.getByRole('region', { name: '购物车栏' })
+  const add = shop.getByRole('button', { name: '添加 招牌卤肉饭' })
+  for (const total of ['￥10.00', '￥20.00', '￥30.00']) {
+    await add.tap()
+    await bar.getByText(total).waitFor()
+  }
+  const go = bar.getByRole('button', { name: '去结算' })
+  await go.waitFor()
+  await page.waitForTimeout(300)
+  const t0 = Date.now()
+  await go.tap()
+  await page
+    .locator('[data-route="pages/index/ti_order/index"]')
+    .getByText(/合计：\s*￥[1-9]/)
+    .waitFor()
+  return Date.now() - t0
+}
+
 /** Each scenario opens a fresh page and returns one duration in ms. */
 export const scenarios = [
   {
@@ -46,6 +76,11 @@ export const scenarios = [
       await page.locator('[data-route="pages/index/shop/index"]').getByRole('article').first().waitFor()
       return Date.now() - t0
     },
+  },
+  {
+    name: 'tap on "去结算" to checkout\'s priced total (median of 5)',
+    runs: 5,
+    run: cartToPricedCheckout,
   },
 ]
 
