@@ -4,7 +4,7 @@ import { recordOf, recordsOf } from '@/common/reply'
 import { appState } from '@/common/state'
 import type { PagedData } from '@/common/types/envelope'
 import type { StoreSummary } from '@/common/types/store'
-import { usePagedList, type PageReply } from '@/common/usePagedList'
+import { usePagedList, type PagedList, type PageReply } from '@/common/usePagedList'
 
 /** Where the hot stores are measured from until the location service answers. */
 export const FALLBACK_POSITION = { latitude: '34.747745', longitude: '113.656712' }
@@ -24,10 +24,10 @@ export function useHotStores() {
     ...FALLBACK_POSITION,
   }
 
-  const list = usePagedList<StoreSummary>({
+  const list: PagedList<StoreSummary> = usePagedList<StoreSummary>({
     pageSize: PAGE_SIZE,
     endTest: 'lastPage',
-    async fetch(page) {
+    async fetch(page): Promise<PageReply<StoreSummary> | null> {
       const fields: Record<string, unknown> = {
         lng: position.longitude,
         lat: position.latitude,
@@ -40,7 +40,7 @@ export function useHotStores() {
         // page 1 was measured from the fallback and later pages from the fix: the orders differ,
         // so a later page can bring a store the list already shows
         const next = hotStorePage(reply.data)
-        const seen = new Set(list.rows.value.map((s) => String(s.id)))
+        const seen = new Set<string>(list.rows.value.map((s) => String(s.id)))
         const rows = next.rows.filter((s) => !seen.has(String(s.id)) && (seen.add(String(s.id)), true))
         return { ...next, rows }
       }

@@ -2,7 +2,7 @@ import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import { canCheckout, checkoutUrl, minimumDifferenceCents } from '@/common/checkout'
 import { message } from '@/common/message'
-import { toCents } from '@/common/money'
+import { readCents } from '@/common/money'
 import { readRecord, recordOf, recordsOf, replyNotice, textOf } from '@/common/reply'
 import { useSubmitGuard } from '@/common/useSubmitGuard'
 import type { CartChangeReply, StoreCart, StoreCartLine } from '@/common/types/cart'
@@ -41,7 +41,8 @@ export function useStoreCart(options: StoreCartOptions) {
     hasReply.value ? minimumDifferenceCents(total.value, options.minimum()) : null,
   )
   const isCheckoutOpen = computed(() => canCheckout(differenceCents.value))
-  const hasTotal = computed(() => toCents(total.value) !== 0)
+  // an unreadable total counts as one: the sheet still opens to show what is in the cart
+  const hasTotal = computed(() => readCents(total.value) !== 0)
 
   function empty(): void {
     lines.value = []
