@@ -1,6 +1,8 @@
 import { accountHandlers } from './account'
 import { amapHandlers } from './amap'
 import { cartHandlers } from './cart'
+import { chatHandlers } from './chat'
+import { messageHandlers } from './message'
 import { commentHandlers } from './comment'
 import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
@@ -18,6 +20,8 @@ export const handlers = [
   ...cartHandlers,
   ...commentHandlers,
   ...orderHandlers,
+  ...chatHandlers,
+  ...messageHandlers,
   ...ordersHandlers,
   ...amapHandlers,
 ]
