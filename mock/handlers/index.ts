@@ -1,5 +1,6 @@
 import { accountHandlers } from './account'
 import { amapHandlers } from './amap'
+import { articleHandlers } from './articles'
 import { cartHandlers } from './cart'
 import { chatHandlers } from './chat'
 import { messageHandlers } from './message'
@@ -8,6 +9,7 @@ import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
 import { indexHandlers } from './index_family'
 import { orderHandlers } from './order'
+import { payHandlers } from './pay'
 import { ordersHandlers } from './orders'
 import { userHandlers } from './user'
 
@@ -20,6 +22,8 @@ export const handlers = [
   ...cartHandlers,
   ...commentHandlers,
   ...orderHandlers,
+  ...payHandlers,
+  ...articleHandlers,
   ...chatHandlers,
   ...messageHandlers,
   ...ordersHandlers,

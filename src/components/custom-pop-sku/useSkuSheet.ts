@@ -17,7 +17,7 @@ import {
 import { readRecord, replyNotice } from '@/common/reply'
 import { isLoggedIn } from '@/common/state'
 import type { GoodsDetail } from '@/common/types/goods'
-import { useSubmitGuard } from '@/common/useSubmitGuard'
+import { createSubmitGuard } from '@/common/useSubmitGuard'
 import { goodsDetailOf } from '@/components/goods/useGoodsDetail'
 
 export type SkuSheetMode = SkuPopupType
@@ -39,8 +39,8 @@ export function useSkuSheet(hooks: { afterAdd: () => void }) {
   const picks = ref<SpecPicks>([])
   const quantity = ref(1)
   // one add or buy per tap; after a success the sheet is closing and takes no further tap
-  const submit = useSubmitGuard()
-  const isSubmitting = submit.isBusy
+  const submit = createSubmitGuard()
+  const isSubmitting = submit.busy
   let loadAsked = 0
   // a reply for a sheet whose page has gone must not toast, nor replace whatever screen is on top
   let isGone = false

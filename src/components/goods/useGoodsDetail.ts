@@ -13,7 +13,7 @@ import {
 import { appState, isLoggedIn } from '@/common/state'
 import type { CartChangeReply } from '@/common/types/cart'
 import type { GoodsDetail, SingleSpec } from '@/common/types/goods'
-import { useSubmitGuard } from '@/common/useSubmitGuard'
+import { createSubmitGuard } from '@/common/useSubmitGuard'
 import { useStoreCart } from '@/components/store-cart'
 
 export const OUT_OF_STOCK_TEXT = '库存不足'
@@ -40,7 +40,7 @@ export function useGoodsDetail(goodsId: () => string, options: { onRefused: () =
   const choice = ref<SpecChoice | null>(null)
   const isSpecOpen = ref(false)
   // one add at a time: a second tap while it is out (or on a closing pop-up) sends nothing
-  const adding = useSubmitGuard()
+  const adding = createSubmitGuard()
   let isGone = false
   if (getCurrentScope()) onScopeDispose(() => (isGone = true))
 

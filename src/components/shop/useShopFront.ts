@@ -17,7 +17,7 @@ import { defaultChoice, isMultiSpec, SINGLE_SKU_ID, specOf, type SpecChoice } fr
 import { appState, isLoggedIn } from '@/common/state'
 import type { CartChangeReply, StoreCartLine } from '@/common/types/cart'
 import type { Goods, GoodsCategory, GoodsSpec, Store, StoreDetailReply } from '@/common/types/goods'
-import { useSubmitGuard } from '@/common/useSubmitGuard'
+import { createSubmitGuard } from '@/common/useSubmitGuard'
 import { useStoreCart } from '@/components/store-cart'
 
 /** A goods row with its in-cart count over all its SKUs. */
@@ -67,7 +67,7 @@ export function useShopFront(storeId: () => string) {
   if (getCurrentScope()) onScopeDispose(() => (isGone = true))
 
   // one cart change at a time: a tap while one is out is ignored
-  const cartChange = useSubmitGuard()
+  const cartChange = createSubmitGuard()
   // the lines as the latest cart request will leave them; a minus waits for them
   let linesReady: Promise<void> = Promise.resolve()
   const lastAddedSku = new Map<number, string | number>()

@@ -4,7 +4,7 @@ import { canCheckout, checkoutUrl, minimumDifferenceCents } from '@/common/check
 import { message } from '@/common/message'
 import { readCents } from '@/common/money'
 import { readRecord, recordOf, recordsOf, replyNotice, textOf } from '@/common/reply'
-import { useSubmitGuard } from '@/common/useSubmitGuard'
+import { createSubmitGuard } from '@/common/useSubmitGuard'
 import type { CartChangeReply, StoreCart, StoreCartLine } from '@/common/types/cart'
 import type { Numeric } from '@/common/types/goods'
 
@@ -30,7 +30,7 @@ export function useStoreCart(options: StoreCartOptions) {
   const hasReply = ref(false)
   const isSheetOpen = ref(false)
   // one sheet change at a time: a second tap while one is out sends nothing
-  const changing = useSubmitGuard()
+  const changing = createSubmitGuard()
   let asked = 0
   let isGone = false
   if (getCurrentScope()) onScopeDispose(() => (isGone = true))
