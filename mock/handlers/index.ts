@@ -1,6 +1,7 @@
 import { accountHandlers } from './account'
 import { amapHandlers } from './amap'
 import { articleHandlers } from './articles'
+import { browseHandlers } from './browse'
 import { cartHandlers } from './cart'
 import { chatHandlers } from './chat'
 import { messageHandlers } from './message'
@@ -28,4 +29,5 @@ export const handlers = [
   ...messageHandlers,
   ...ordersHandlers,
   ...amapHandlers,
+  ...browseHandlers,
 ]
