@@ -28,7 +28,9 @@ describe('money in cents', () => {
     'should refuse %j instead of taking it as 0',
     (value) => {
       expect(readCents(value)).toBeNull()
-      expect(() => toCents(value as never)).toThrow(TypeError)
+      expect(toCents(value as never)).toBeNaN()
+      // and a sum it enters is no price either
+      expect(formatCents(toCents(value as never) + 500)).toBe('--')
     },
   )
 

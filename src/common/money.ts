@@ -25,15 +25,20 @@ export function readCents(value: unknown): number | null {
   return m[1] === '-' ? -cents : cents
 }
 
-/** An amount in cents; an unreadable one is refused loudly rather than counted as 0. */
+/**
+ * An amount in cents. An unreadable one is NaN, never 0: every sum and comparison it enters is
+ * refused too (a NaN is above no minimum), and `formatCents` shows it as "--", not as a price.
+ */
 export function toCents(value: Numeric | null | undefined): number {
-  const cents = readCents(value)
-  if (cents === null) throw new TypeError(`not an amount of money: ${JSON.stringify(value)}`)
-  return cents
+  return readCents(value) ?? Number.NaN
 }
 
-/** Cents as yuan with two decimals, without the "￥". */
+/** What an amount that cannot be read is shown as. */
+export const UNREADABLE_AMOUNT = '--'
+
+/** Cents as yuan with two decimals, without the "￥"; "--" for an amount that could not be read. */
 export function formatCents(cents: number): string {
+  if (!Number.isFinite(cents)) return UNREADABLE_AMOUNT
   const sign = cents < 0 ? '-' : ''
   const abs = Math.abs(Math.round(cents))
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
