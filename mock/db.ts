@@ -7,6 +7,7 @@ import type { Community } from '@/common/types/community'
 import { seedOrders, type OrderRecord } from './fixtures/orders'
 import { chatSessions, type ChatSessionRecord } from './fixtures/chat'
 import { markupSystemMessage, olderSystemMessages } from './fixtures/messages'
+import * as browse from './fixtures/browse'
 
 export interface LoggedRequest {
   method: string
@@ -35,6 +36,8 @@ export interface Db {
   /** favourite stores */
   collects: { user_id: number; store_id: number }[]
   chat: ChatDb
+  /** pictures sent in the IM chat, as the IM file store keeps them */
+  imFiles: { uuid: string; type: string; bytes: ArrayBuffer }[]
   /** every user's shop orders, checkout's among them (make them with `createOrder` of mock/orders.ts) */
   orders: OrderRecord[]
   refundReasons: { id: number; content: string }[]
@@ -45,6 +48,7 @@ export interface Db {
   communities: Community[]
   /** what an account step has proved and a later step may use up once */
   accountProofs: AccountProof[]
+  browse: BrowseDb
 }
 
 export interface OfflineOrderRecord {
@@ -78,6 +82,16 @@ export interface AccountProof {
   at: number
 }
 
+export interface BrowseDb {
+  places: browse.StorePlace[]
+  banners: typeof browse.categoryBanners
+  recommend: typeof browse.categoryRecommend
+  ads: typeof browse.sameCityAds
+  floors: typeof browse.mallFloors
+  mallCommunity: typeof browse.mallCommunity
+  messageNumbers: typeof browse.messageNumbers
+}
+
 export interface ChatDb {
   sessions: ChatSessionRecord[]
   lastSession: number
@@ -109,12 +123,14 @@ function seed(): Db {
   return {
     users: structuredClone(users),
     requests: [],
-    version: { user_version_name: '1.2.0', user_app_wgt: '', user_app_apk: '' },
+    // the installed version, unless the demo is built to offer a newer one (VITE_DEMO_VERSION)
+    version: { user_version_name: import.meta.env.VITE_DEMO_VERSION || '1.2.0', user_app_wgt: '', user_app_apk: '' },
     home: structuredClone({
       stores: home.hotStores,
       banners: home.homeBanners,
       recommend: home.recommendStores,
-      icons: home.appIcons,
+      // the same-city icons (type 3) and the sub-categories of the category lists ask the same endpoint
+      icons: { ...home.appIcons, 3: browse.sameCityIcons, ...browse.subCategoryIcons },
       rewardEntries: [],
     }),
     systemMessages: structuredClone([...home.systemMessages, markupSystemMessage, ...olderSystemMessages]),
@@ -125,6 +141,7 @@ function seed(): Db {
     carts: [],
     collects: [],
     chat: { sessions: structuredClone(chatSessions), lastSession: 0, connections: [], frames: [] },
+    imFiles: [],
     orders: seedOrders(users[0]!.id),
     offlineOrders: [],
     appTrades: [],
@@ -137,6 +154,15 @@ function seed(): Db {
     ],
     communities: structuredClone(communities),
     accountProofs: [],
+    browse: structuredClone({
+      places: browse.storePlaces,
+      banners: browse.categoryBanners,
+      recommend: browse.categoryRecommend,
+      ads: browse.sameCityAds,
+      floors: browse.mallFloors,
+      mallCommunity: browse.mallCommunity,
+      messageNumbers: browse.messageNumbers,
+    }),
   }
 }
 
