@@ -5,6 +5,7 @@ import { browseHandlers } from './browse'
 import { cartHandlers } from './cart'
 import { chatHandlers } from './chat'
 import { messageHandlers } from './message'
+import { imHandlers } from './im'
 import { commentHandlers } from './comment'
 import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
@@ -27,6 +28,7 @@ export const handlers = [
   ...articleHandlers,
   ...chatHandlers,
   ...messageHandlers,
+  ...imHandlers,
   ...ordersHandlers,
   ...amapHandlers,
   ...browseHandlers,
