@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_IMG_BASE_URL?: string
   readonly VITE_AMAP_KEY?: string
   readonly VITE_CHAT_HOST?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

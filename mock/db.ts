@@ -2,6 +2,7 @@ import { users, type DemoUser } from './fixtures/users'
 import { commentRecords, type CommentRecord } from './fixtures/comments'
 import { goodsRecords, storeRecords, type GoodsRecord, type StoreRecord } from './fixtures/shop'
 import * as home from './fixtures/home'
+import { feedbackTypes, seedMoneyLog, toolGrid, type MoneyLogRecord } from './fixtures/center'
 import { seedOrders, type OrderRecord } from './fixtures/orders'
 
 export interface LoggedRequest {
@@ -30,6 +31,15 @@ export interface Db {
   carts: CartLineRecord[]
   /** favourite stores */
   collects: { user_id: number; store_id: number }[]
+  /** the tool grid of the 我的 tab, in its order */
+  tools: typeof toolGrid
+  feedbackTypes: typeof feedbackTypes
+  feedbacks: { user_id: number; feedback_type: string; images: string; content: string; contact: string }[]
+  moneyLogs: MoneyLogRecord[]
+  /** goods a user opened, newest last */
+  footprints: { user_id: number; goods_id: number }[]
+  /** top-ups waiting for their payment, by the payment order's number */
+  topUps: { pay_no: string; user_id: number; money: string; paid: boolean }[]
   /** every user's shop orders, checkout's among them (make them with `createOrder` of mock/orders.ts) */
   orders: OrderRecord[]
   refundReasons: { id: number; content: string }[]
@@ -72,6 +82,12 @@ function seed(): Db {
     comments: structuredClone(commentRecords),
     carts: [],
     collects: [],
+    tools: structuredClone(toolGrid),
+    feedbackTypes: structuredClone(feedbackTypes),
+    feedbacks: [],
+    moneyLogs: seedMoneyLog(users[0]!.id),
+    footprints: [],
+    topUps: [],
     orders: seedOrders(users[0]!.id),
     refundReasons: [
       { id: 1, content: '商品降价' },

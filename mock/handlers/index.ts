@@ -1,4 +1,5 @@
 import { cartHandlers } from './cart'
+import { centerHandlers } from './center'
 import { commentHandlers } from './comment'
 import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
@@ -15,5 +16,6 @@ export const handlers = [
   ...cartHandlers,
   ...commentHandlers,
   ...orderHandlers,
+  ...centerHandlers,
   ...ordersHandlers,
 ]

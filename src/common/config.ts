@@ -16,6 +16,8 @@ export const PAGE_SIZE = 10
 export const VERSION_CODE = '1.0.0'
 export const AMAP_KEY: string = env.VITE_AMAP_KEY ?? ''
 export const CHAT_HOST: string = env.VITE_CHAT_HOST ?? ''
+/** the WeChat mini program the 我的 tab's last tool opens */
+export const MINI_PROGRAM_ID: string = env.VITE_MINI_PROGRAM_ID ?? ''
 export const LOGIN_PAGE_URL = '/pagecenter/pages/my/login/index'
 export const SYSTEM_CONFIG = {
   logo: '/static/logo.jpg',
