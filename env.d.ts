@@ -3,6 +3,9 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   readonly VITE_IMG_BASE_URL?: string
   readonly VITE_AMAP_KEY?: string
+  readonly VITE_AMAP_SERVICE_URL?: string
+  readonly VITE_AMAP_JS_KEY?: string
+  readonly VITE_AMAP_SECURITY_CODE?: string
   readonly VITE_CHAT_HOST?: string
   readonly VITE_MINI_PROGRAM_ID?: string
 }

@@ -3,6 +3,8 @@ import { commentRecords, type CommentRecord } from './fixtures/comments'
 import { goodsRecords, storeRecords, type GoodsRecord, type StoreRecord } from './fixtures/shop'
 import * as home from './fixtures/home'
 import { feedbackTypes, seedMoneyLog, toolGrid, type MoneyLogRecord } from './fixtures/center'
+import { communities } from './fixtures/communities'
+import type { Community } from '@/common/types/community'
 import { seedOrders, type OrderRecord } from './fixtures/orders'
 
 export interface LoggedRequest {
@@ -43,6 +45,17 @@ export interface Db {
   /** every user's shop orders, checkout's among them (make them with `createOrder` of mock/orders.ts) */
   orders: OrderRecord[]
   refundReasons: { id: number; content: string }[]
+  communities: Community[]
+  /** what an account step has proved and a later step may use up once */
+  accountProofs: AccountProof[]
+}
+
+export interface AccountProof {
+  user_id: number
+  /** changeinfo: the phone was proved by SMS; pay: the payment password was entered;
+   *  pay_confirm: a first payment password waits for its second entry */
+  kind: 'changeinfo' | 'pay' | 'pay_confirm'
+  at: number
 }
 
 export interface HomeDb {
@@ -96,6 +109,8 @@ function seed(): Db {
       { id: 4, content: '不想要了' },
       { id: 5, content: '商品与描述不符' },
     ],
+    communities: structuredClone(communities),
+    accountProofs: [],
   }
 }
 

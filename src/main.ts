@@ -2,6 +2,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { startUp } from './common/startup'
 import { appState } from './common/state'
+import { events } from './common/events'
+import { router } from './common/router'
 import { registerShared, registerTabs } from './app/register'
 import { ENTRY_PAGE, TAB_CONTAINER, findPage } from './common/pageTable'
 import { bootPageStack, configurePageStack } from './platform/pages'
@@ -18,11 +20,17 @@ async function boot(): Promise<void> {
     usePayment(createDemoPayment())
   }
   const app = createApp(App)
-  configurePageStack({ windowOf: findPage, fallbackRoute: TAB_CONTAINER })
+  configurePageStack({
+    windowOf: findPage,
+    fallbackRoute: TAB_CONTAINER,
+    guardAddress: (url) => router.guard(url),
+  })
   startUp(app, { registerShared, registerTabs })
   if (!import.meta.env.VITE_API_BASE_URL) {
     // journeys reach the published globals (the confirm dialog) through the demo page only
     ;(globalThis as { __appState?: unknown }).__appState = appState
+    // and hear app-wide events (a flow that ends with one, e.g. `passwprd`)
+    ;(globalThis as { __appEvents?: unknown }).__appEvents = events
   }
   await bootPageStack(ENTRY_PAGE, TAB_CONTAINER)
   app.mount('#app')

@@ -1,3 +1,5 @@
+import { accountHandlers } from './account'
+import { amapHandlers } from './amap'
 import { cartHandlers } from './cart'
 import { centerHandlers } from './center'
 import { commentHandlers } from './comment'
@@ -10,6 +12,7 @@ import { userHandlers } from './user'
 
 export const handlers = [
   ...userHandlers,
+  ...accountHandlers,
   ...indexHandlers,
   ...commonHandlers,
   ...goodsHandlers,
@@ -18,4 +21,5 @@ export const handlers = [
   ...orderHandlers,
   ...centerHandlers,
   ...ordersHandlers,
+  ...amapHandlers,
 ]

@@ -1,5 +1,6 @@
 import mitt from 'mitt'
 import type { UserInfo } from './types/user'
+import type { Address, ChosenCity, PickedPlace } from './types/address'
 
 export interface MsgPayload<T extends string = string> {
   msg: T
@@ -15,8 +16,8 @@ export interface NamedId {
 }
 
 /**
- * The app-wide events and what each carries. Records owned by later screens (addresses, places,
- * cities) are typed loosely here and narrowed by the screens that read them.
+ * The app-wide events and what each carries. Payloads still typed `unknown` belong to screens that
+ * are not built yet; their owners narrow them.
  */
 export type AppEvents = {
   appLoginSuccess: MsgPayload<'登录成功'>
@@ -28,13 +29,13 @@ export type AppEvents = {
   scrollTop: number
   APP_HIDE: MsgPayload<'app hide'>
   netWorkError: MsgPayload<'服务器太拥挤了~请您稍后重试'>
-  CHOOSED_ADDRESS: Record<string, unknown>
-  SENDD_ADDRESS: Record<string, unknown>
-  SHOUD_ADDRESS: Record<string, unknown>
+  CHOOSED_ADDRESS: Address
+  SENDD_ADDRESS: Address
+  SHOUD_ADDRESS: Address
   dizhi_binahu: MsgPayload<AddressChange>
-  select_address: Record<string, unknown>
-  customChooseLocation: Record<string, unknown>
-  indexChooseCity: Record<string, unknown>
+  select_address: Address
+  customChooseLocation: PickedPlace
+  indexChooseCity: ChosenCity
   COMMUNITY_ID_CHANGED_SEARCH_CHANGED: NamedId
   COMMUNITY_ID_CHANGED: undefined
   is_read: undefined
@@ -46,7 +47,7 @@ export type AppEvents = {
   updateUserinfo: Partial<UserInfo> | undefined
   chongzhi: unknown
   shop_type: unknown
-  ChooseShopAddress: unknown
+  ChooseShopAddress: PickedPlace
   delte_collect: unknown
   myOrderPayment: unknown
   myPublishPayment: unknown
@@ -54,6 +55,14 @@ export type AppEvents = {
 }
 
 export type AppEventName = keyof AppEvents
+
+/** The events a map place picker may answer on; a `returnname` outside this list is not obeyed. */
+export const PLACE_EVENTS = ['customChooseLocation', 'ChooseShopAddress'] as const
+export type PlaceEventName = (typeof PLACE_EVENTS)[number]
+
+export function placeEventOf(name: unknown, fallback: PlaceEventName): PlaceEventName {
+  return PLACE_EVENTS.find((e) => e === name) ?? fallback
+}
 
 // Handlers run synchronously, in registration order, for listeners present at emission.
 export const events = mitt<AppEvents>()
