@@ -191,7 +191,7 @@ export const centerHandlers = [
     const pay_no = `TOPUP${Date.now()}${db.topUps.length}`
     db.topUps.push({ pay_no, user_id: auth.user.id, money, paid: false })
     // what the provider's app would be handed: opaque to the app
-    return ok({ pay_no, provider: fields.type === '1' ? 'alipay' : 'wxpay', money })
+    return ok({ out_trade_no: pay_no, provider: fields.type === '1' ? 'alipay' : 'wxpay', total_fee: money })
   }),
 
   route('moneyLog', 'GET', ({ request, fields }) => {

@@ -14,3 +14,10 @@ export function badgeText(value: Numeric | null | undefined): string | null {
   const text = String(value).trim()
   return text === '' || Number(text) === 0 ? null : text
 }
+
+/** A figure shown as sent; only a missing or empty one shows 0 (so "0.00" stays "0.00"). */
+export function sentOrZero(value: Numeric | null | undefined): string {
+  if (value === null || value === undefined) return '0'
+  const text = String(value).trim()
+  return text === '' ? '0' : text
+}
