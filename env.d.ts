@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_SECURITY_CODE?: string
   readonly VITE_CHAT_HOST?: string
   readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_CHAT_DOMAIN?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -2,6 +2,9 @@ import { setupWorker } from 'msw/browser'
 import { db } from './db'
 import { handlers } from './handlers'
 
+// the demo's payment sheet reports a payment to the stand-in as a provider would
+export { settleAppPayment } from './handlers/pay'
+
 /** Starts the stand-in server inside the page; the demo build calls this before the app boots. */
 export async function startStandIn(): Promise<void> {
   const worker = setupWorker(...handlers)

@@ -6,6 +6,8 @@ import { feedbackTypes, seedMoneyLog, toolGrid, type MoneyLogRecord } from './fi
 import { communities } from './fixtures/communities'
 import type { Community } from '@/common/types/community'
 import { seedOrders, type OrderRecord } from './fixtures/orders'
+import { chatSessions, type ChatSessionRecord } from './fixtures/chat'
+import { markupSystemMessage, olderSystemMessages } from './fixtures/messages'
 
 export interface LoggedRequest {
   method: string
@@ -42,12 +44,40 @@ export interface Db {
   footprints: { user_id: number; goods_id: number }[]
   /** top-ups waiting for their payment, by the payment order's number */
   topUps: { pay_no: string; user_id: number; money: string; paid: boolean }[]
+  chat: ChatDb
   /** every user's shop orders, checkout's among them (make them with `createOrder` of mock/orders.ts) */
   orders: OrderRecord[]
   refundReasons: { id: number; content: string }[]
+  /** scan-to-pay orders: an amount paid to a shop, no goods */
+  offlineOrders: OfflineOrderRecord[]
+  /** payment orders handed to a payment app and not yet reported paid */
+  appTrades: AppTradeRecord[]
   communities: Community[]
   /** what an account step has proved and a later step may use up once */
   accountProofs: AccountProof[]
+}
+
+export interface OfflineOrderRecord {
+  order_no: string
+  user_id: number
+  store_id: number
+  /** yuan with two decimals: the amount entered */
+  money: string
+  /** red packets taken off */
+  deduct: string
+  /** what the user pays */
+  total_price: string
+  remark: string
+  /** 0 unpaid, 1 paid */
+  status: 0 | 1
+  pay_type: string
+}
+
+export interface AppTradeRecord {
+  out_trade_no: string
+  order_no: string
+  user_id: number
+  pay_type: 'wechat' | 'alipay'
 }
 
 export interface AccountProof {
@@ -56,6 +86,15 @@ export interface AccountProof {
    *  pay_confirm: a first payment password waits for its second entry */
   kind: 'changeinfo' | 'pay' | 'pay_confirm'
   at: number
+}
+
+export interface ChatDb {
+  sessions: ChatSessionRecord[]
+  lastSession: number
+  /** addresses the app connected to, in order */
+  connections: string[]
+  /** every frame the app sent, as received */
+  frames: string[]
 }
 
 export interface HomeDb {
@@ -88,7 +127,7 @@ function seed(): Db {
       icons: home.appIcons,
       rewardEntries: [],
     }),
-    systemMessages: structuredClone(home.systemMessages),
+    systemMessages: structuredClone([...home.systemMessages, markupSystemMessage, ...olderSystemMessages]),
     smsCodes: [],
     shopStores: structuredClone(storeRecords),
     shopGoods: structuredClone(goodsRecords),
@@ -101,7 +140,10 @@ function seed(): Db {
     moneyLogs: seedMoneyLog(users[0]!.id),
     footprints: [],
     topUps: [],
+    chat: { sessions: structuredClone(chatSessions), lastSession: 0, connections: [], frames: [] },
     orders: seedOrders(users[0]!.id),
+    offlineOrders: [],
+    appTrades: [],
     refundReasons: [
       { id: 1, content: '商品降价' },
       { id: 2, content: '缺少件' },

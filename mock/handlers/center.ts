@@ -6,7 +6,7 @@ import { authenticate, publicUser, refuseUnknownToken } from '../auth'
 import { db } from '../db'
 import { fail, ok, paged } from '../envelope'
 import { intField } from '../fields'
-import { agreements, articles } from '../fixtures/center'
+import { agreements } from '../fixtures/center'
 import { route } from '../route'
 import { findGoods, findStore } from '../shop'
 import { distanceKm } from './index_family'
@@ -121,13 +121,6 @@ export const centerHandlers = [
     if (refused) return refused
     const content = agreements[fields.type ?? '']
     return content === undefined ? fail('协议不存在') : ok({ content })
-  }),
-
-  route('content', 'GET', ({ request, fields }) => {
-    const refused = refuseUnknownToken(request)
-    if (refused) return refused
-    const content = articles[fields.type ?? '']
-    return content === undefined ? fail('文章不存在') : ok(content)
   }),
 
   route('destroyUserAccount', 'POST', ({ request }) => {

@@ -1,12 +1,16 @@
 import { accountHandlers } from './account'
 import { amapHandlers } from './amap'
+import { articleHandlers } from './articles'
 import { cartHandlers } from './cart'
 import { centerHandlers } from './center'
+import { chatHandlers } from './chat'
+import { messageHandlers } from './message'
 import { commentHandlers } from './comment'
 import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
 import { indexHandlers } from './index_family'
 import { orderHandlers } from './order'
+import { payHandlers } from './pay'
 import { ordersHandlers } from './orders'
 import { userHandlers } from './user'
 
@@ -20,6 +24,10 @@ export const handlers = [
   ...commentHandlers,
   ...orderHandlers,
   ...centerHandlers,
+  ...payHandlers,
+  ...articleHandlers,
+  ...chatHandlers,
+  ...messageHandlers,
   ...ordersHandlers,
   ...amapHandlers,
 ]
