@@ -18,14 +18,18 @@ function count(userId: number, filter: OrderListFilter): number {
   const statuses = ORDER_FILTER_STATUSES[filter]
   return db.orders.filter((o) => {
     const status = orderStatusOf(o.status)
-    return o.user_id === userId && status !== null && (statuses === 'all' || statuses.includes(status))
+    return (
+      o.user_id === userId && status !== null && (statuses === 'all' || statuses.includes(status))
+    )
   }).length
 }
 
 function position(fields: Record<string, string>): { lat: number; lng: number } | null {
   const lat = Number(fields.lat)
   const lng = Number(fields.lng)
-  return fields.lat && fields.lng && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null
+  return fields.lat && fields.lng && Number.isFinite(lat) && Number.isFinite(lng)
+    ? { lat, lng }
+    : null
 }
 
 function collectRow(storeId: number, lat: number, lng: number): StoreSummary | null {
@@ -148,7 +152,11 @@ export const centerHandlers = [
     return ok({ userinfo: publicUser(user) }, '修改成功')
   }),
 
-  route('feedbackType', 'GET', ({ request }) => refuseUnknownToken(request) ?? ok(db.feedbackTypes)),
+  route(
+    'feedbackType',
+    'GET',
+    ({ request }) => refuseUnknownToken(request) ?? ok(db.feedbackTypes),
+  ),
 
   route('feedbackSubmit', 'POST', ({ request, fields }) => {
     const auth = authenticate(request)
@@ -184,7 +192,11 @@ export const centerHandlers = [
     const pay_no = `TOPUP${Date.now()}${db.topUps.length}`
     db.topUps.push({ pay_no, user_id: auth.user.id, money, paid: false })
     // what the provider's app would be handed: opaque to the app
-    return ok({ out_trade_no: pay_no, provider: fields.type === '1' ? 'alipay' : 'wxpay', total_fee: money })
+    return ok({
+      out_trade_no: pay_no,
+      provider: fields.type === '1' ? 'alipay' : 'wxpay',
+      total_fee: money,
+    })
   }),
 
   route('moneyLog', 'GET', ({ request, fields }) => {
@@ -193,7 +205,14 @@ export const centerHandlers = [
     const mine = db.moneyLogs.filter((l) => l.user_id === auth.user.id)
     if (fields.group_id !== undefined) {
       // the bills: group 1 is every line of the wallet, ten to a page
-      const rows = mine.filter((l) => l.kind <= 2).map(({ memo, createtime, money, type }) => ({ memo, createtime, money: String(money).replace(/^\+/, ''), type }))
+      const rows = mine
+        .filter((l) => l.kind <= 2)
+        .map(({ memo, createtime, money, type }) => ({
+          memo,
+          createtime,
+          money: String(money).replace(/^\+/, ''),
+          type,
+        }))
       return ok(paged(rows, page(fields), 10))
     }
     const kind = intField(fields, 'type', 0)
@@ -263,7 +282,9 @@ export const centerHandlers = [
     if (auth.refused) return auth.refused
     const ids = idList(fields.ids)
     if (!ids) return fail('请选择要删除的足迹')
-    db.footprints = db.footprints.filter((f) => f.user_id !== auth.user.id || !ids.includes(f.goods_id))
+    db.footprints = db.footprints.filter(
+      (f) => f.user_id !== auth.user.id || !ids.includes(f.goods_id),
+    )
     return ok(null, '删除成功')
   }),
 ]

@@ -2,7 +2,10 @@ import type { UserInfo } from '@/common/types/user'
 
 export const NICKNAME_MAX = 12
 
-export type ProfileDraft = Pick<UserInfo, 'avatar' | 'nickname' | 'gender' | 'community_id' | 'community_name'>
+export type ProfileDraft = Pick<
+  UserInfo,
+  'avatar' | 'nickname' | 'gender' | 'community_id' | 'community_name'
+>
 
 /** The first message that stops a profile save, or null, in the order the form asks them. */
 export function profileError(draft: Partial<ProfileDraft>): string | null {
@@ -16,10 +19,15 @@ export function profileError(draft: Partial<ProfileDraft>): string | null {
 }
 
 /** What the leave rule compares: the community alone never asks. */
-export function hasUnsavedChanges(draft: Partial<ProfileDraft>, loaded: Partial<ProfileDraft> | null): boolean {
+export function hasUnsavedChanges(
+  draft: Partial<ProfileDraft>,
+  loaded: Partial<ProfileDraft> | null,
+): boolean {
   if (!loaded) return false
   return (
-    draft.avatar !== loaded.avatar || draft.nickname !== loaded.nickname || String(draft.gender) !== String(loaded.gender)
+    draft.avatar !== loaded.avatar ||
+    draft.nickname !== loaded.nickname ||
+    String(draft.gender) !== String(loaded.gender)
   )
 }
 

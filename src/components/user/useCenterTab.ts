@@ -30,7 +30,10 @@ export type GridTarget = { kind: 'push'; url: string } | { kind: 'mini' } | { ki
 export function gridTarget(position: number, user: Partial<UserInfo>): GridTarget {
   const path = GRID_PATHS[position]
   if (path) {
-    const query = new URLSearchParams({ status: String(user.status ?? ''), phone: user.plat_mobile ?? '' })
+    const query = new URLSearchParams({
+      status: String(user.status ?? ''),
+      phone: user.plat_mobile ?? '',
+    })
     return { kind: 'push', url: `${path}?${query.toString()}` }
   }
   return position === MINI_PROGRAM_POSITION ? { kind: 'mini' } : { kind: 'none' }

@@ -30,7 +30,9 @@ export function useMarkedList<T extends object>(options: MarkedListOptions<T>) {
   const list = usePagedList<T>({
     pageSize: PAGE_SIZE,
     fetch: async (page) => {
-      const r = readPage<T>(await scope.guard(api.get(options.listKey, { lat, lng, page, limit: PAGE_SIZE })))
+      const r = readPage<T>(
+        await scope.guard(api.get(options.listKey, { lat, lng, page, limit: PAGE_SIZE })),
+      )
       if (r.ok) return r.data
       // a refused first page ends the list as empty; a later page is asked again
       return page === 1 && !r.transport ? { rows: [] } : null
@@ -81,7 +83,9 @@ export function useMarkedList<T extends object>(options: MarkedListOptions<T>) {
 
   function del(): void {
     if (isDeleting) return
-    const ids = list.rows.value.filter((r) => marked.value.has(r)).map((r) => String(options.idOf(r)))
+    const ids = list.rows.value
+      .filter((r) => marked.value.has(r))
+      .map((r) => String(options.idOf(r)))
     if (ids.length === 0) {
       message.info(options.noneMarkedText)
       return
@@ -113,5 +117,16 @@ export function useMarkedList<T extends object>(options: MarkedListOptions<T>) {
     }
   }
 
-  return { list, isLocated, isEditing, isAllChecked, isMarked, start, compile, shopChange, checkAllTap, del }
+  return {
+    list,
+    isLocated,
+    isEditing,
+    isAllChecked,
+    isMarked,
+    start,
+    compile,
+    shopChange,
+    checkAllTap,
+    del,
+  }
 }
