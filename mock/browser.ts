@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { db } from './db'
 import { handlers } from './handlers'
+import { installDemoPlatform } from './demoPlatform'
 
 // the demo's payment sheet reports a payment to the stand-in as a provider would
 export { settleAppPayment } from './handlers/pay'
@@ -13,6 +14,7 @@ export async function startStandIn(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  installDemoPlatform()
   // journeys read what the stand-in received
   ;(globalThis as { __standIn?: unknown }).__standIn = db
 }

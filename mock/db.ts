@@ -8,6 +8,7 @@ import type { Community } from '@/common/types/community'
 import { seedOrders, type OrderRecord } from './fixtures/orders'
 import { chatSessions, type ChatSessionRecord } from './fixtures/chat'
 import { markupSystemMessage, olderSystemMessages } from './fixtures/messages'
+import * as browse from './fixtures/browse'
 
 export interface LoggedRequest {
   method: string
@@ -45,6 +46,8 @@ export interface Db {
   /** top-ups waiting for their payment, by the payment order's number */
   topUps: { pay_no: string; user_id: number; money: string; paid: boolean }[]
   chat: ChatDb
+  /** pictures sent in the IM chat, as the IM file store keeps them */
+  imFiles: { uuid: string; type: string; bytes: ArrayBuffer }[]
   /** every user's shop orders, checkout's among them (make them with `createOrder` of mock/orders.ts) */
   orders: OrderRecord[]
   refundReasons: { id: number; content: string }[]
@@ -55,6 +58,7 @@ export interface Db {
   communities: Community[]
   /** what an account step has proved and a later step may use up once */
   accountProofs: AccountProof[]
+  browse: BrowseDb
 }
 
 export interface OfflineOrderRecord {
@@ -88,6 +92,16 @@ export interface AccountProof {
   at: number
 }
 
+export interface BrowseDb {
+  places: browse.StorePlace[]
+  banners: typeof browse.categoryBanners
+  recommend: typeof browse.categoryRecommend
+  ads: typeof browse.sameCityAds
+  floors: typeof browse.mallFloors
+  mallCommunity: typeof browse.mallCommunity
+  messageNumbers: typeof browse.messageNumbers
+}
+
 export interface ChatDb {
   sessions: ChatSessionRecord[]
   lastSession: number
@@ -119,12 +133,14 @@ function seed(): Db {
   return {
     users: structuredClone(users),
     requests: [],
-    version: { user_version_name: '1.2.0', user_app_wgt: '', user_app_apk: '' },
+    // the installed version, unless the demo is built to offer a newer one (VITE_DEMO_VERSION)
+    version: { user_version_name: import.meta.env.VITE_DEMO_VERSION || '1.2.0', user_app_wgt: '', user_app_apk: '' },
     home: structuredClone({
       stores: home.hotStores,
       banners: home.homeBanners,
       recommend: home.recommendStores,
-      icons: home.appIcons,
+      // the same-city icons (type 3) and the sub-categories of the category lists ask the same endpoint
+      icons: { ...home.appIcons, 3: browse.sameCityIcons, ...browse.subCategoryIcons },
       rewardEntries: [],
     }),
     systemMessages: structuredClone([...home.systemMessages, markupSystemMessage, ...olderSystemMessages]),
@@ -141,6 +157,7 @@ function seed(): Db {
     footprints: [],
     topUps: [],
     chat: { sessions: structuredClone(chatSessions), lastSession: 0, connections: [], frames: [] },
+    imFiles: [],
     orders: seedOrders(users[0]!.id),
     offlineOrders: [],
     appTrades: [],
@@ -153,6 +170,15 @@ function seed(): Db {
     ],
     communities: structuredClone(communities),
     accountProofs: [],
+    browse: structuredClone({
+      places: browse.storePlaces,
+      banners: browse.categoryBanners,
+      recommend: browse.categoryRecommend,
+      ads: browse.sameCityAds,
+      floors: browse.mallFloors,
+      mallCommunity: browse.mallCommunity,
+      messageNumbers: browse.messageNumbers,
+    }),
   }
 }
 

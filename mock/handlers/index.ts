@@ -1,10 +1,12 @@
 import { accountHandlers } from './account'
 import { amapHandlers } from './amap'
 import { articleHandlers } from './articles'
+import { browseHandlers } from './browse'
 import { cartHandlers } from './cart'
 import { centerHandlers } from './center'
 import { chatHandlers } from './chat'
 import { messageHandlers } from './message'
+import { imHandlers } from './im'
 import { commentHandlers } from './comment'
 import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
@@ -28,6 +30,8 @@ export const handlers = [
   ...articleHandlers,
   ...chatHandlers,
   ...messageHandlers,
+  ...imHandlers,
   ...ordersHandlers,
   ...amapHandlers,
+  ...browseHandlers,
 ]
