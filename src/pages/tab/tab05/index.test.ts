@@ -39,7 +39,6 @@ const top = () => {
     : ''
 }
 const buttons = () => wrapper.findAll('button')
-  buttons().find((b) => b.text().includes(text) || b.attributes('aria-label') === text)!
 
 beforeEach(() => {
   useStorageBackend(createMemoryStorage())
