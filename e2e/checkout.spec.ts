@@ -44,8 +44,9 @@ const giveAddress = (page: Page) =>
   )
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+// toasts are status messages
 const toast = (page: Page, text: string) =>
-  page.getByRole('dialog').getByText(text, { exact: true })
+  page.getByRole('status').getByText(text, { exact: true })
 const unpaidOrders = (page: Page) =>
   readStandIn(page, (db) => db.orders.filter((o) => o.status === 0).length)
 

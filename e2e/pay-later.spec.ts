@@ -24,8 +24,9 @@ async function standIn<T = unknown>(page: Page, script: string): Promise<T> {
 }
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+// toasts are status messages
 const toast = (page: Page, text: string) =>
-  page.getByRole('dialog').getByText(text, { exact: true })
+  page.getByRole('status').getByText(text, { exact: true })
 const orderOf = (page: Page, no: string) =>
   standIn<{ status: number; pay_type: string }>(
     page,
