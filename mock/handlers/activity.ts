@@ -6,16 +6,32 @@ import type { DemoUser } from '../fixtures/users'
 import { route } from '../route'
 
 const PHONE = /^1[3-9]\d{9}$/
-const FORM_FIELDS = ['purpose', 'name', 'product_name', 'price', 'nickname', 'mobile', 'address_name', 'address_mobile', 'address'] as const
+const FORM_FIELDS = [
+  'purpose',
+  'name',
+  'product_name',
+  'price',
+  'nickname',
+  'mobile',
+  'address_name',
+  'address_mobile',
+  'address',
+] as const
 
-const groupOf = (userId: number) => db.activities.find((a) => a.members.some((m) => m.user_id === userId))
+const groupOf = (userId: number) =>
+  db.activities.find((a) => a.members.some((m) => m.user_id === userId))
 
 function card({ members: _members, ...activity }: ActivityRecord) {
   return activity
 }
 
 function join(activity: ActivityRecord, user: DemoUser): void {
-  activity.members.push({ user_id: user.id, nickname: user.nickname, avatar: user.avatar, money: '0.00' })
+  activity.members.push({
+    user_id: user.id,
+    nickname: user.nickname,
+    avatar: user.avatar,
+    money: '0.00',
+  })
 }
 
 export const activityHandlers = [
@@ -65,7 +81,8 @@ export const activityHandlers = [
     const auth = authenticate(request)
     if (auth.refused) return auth.refused
     if (FORM_FIELDS.some((f) => !(fields[f] ?? '').trim())) return fail('请填写完整的活动信息')
-    if (!PHONE.test(fields.mobile ?? '') || !PHONE.test(fields.address_mobile ?? '')) return fail('联系电话不正确')
+    if (!PHONE.test(fields.mobile ?? '') || !PHONE.test(fields.address_mobile ?? ''))
+      return fail('联系电话不正确')
     if (groupOf(auth.user.id)) return fail('您已加入其他活动，请先退出')
     const id = Math.max(0, ...db.activities.map((a) => a.id)) + 1
     const activity: ActivityRecord = {
