@@ -93,7 +93,9 @@ describe('store chat', () => {
   it('should send the converted text with the session id and add it once the frame is reported sent', async () => {
     logIn()
     const { wrapper } = openStoreChat()
-    await flushPromises() // the avatar arrives
+    // the avatar arrives
+    await vi.waitFor(() => expect(db.requests.some((r) => r.path === '/api/user/get_user_info')).toBe(true))
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
     const conn = socket.current!
     conn.open()
     conn.receive(config('s-7'))
