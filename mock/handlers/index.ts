@@ -3,6 +3,7 @@ import { amapHandlers } from './amap'
 import { articleHandlers } from './articles'
 import { browseHandlers } from './browse'
 import { cartHandlers } from './cart'
+import { centerHandlers } from './center'
 import { chatHandlers } from './chat'
 import { messageHandlers } from './message'
 import { imHandlers } from './im'
@@ -24,6 +25,7 @@ export const handlers = [
   ...cartHandlers,
   ...commentHandlers,
   ...orderHandlers,
+  ...centerHandlers,
   ...payHandlers,
   ...articleHandlers,
   ...chatHandlers,
