@@ -141,8 +141,10 @@ test.describe('layout at 375×812', () => {
     expect((await box(cartBar(page))).bottom).toBeCloseTo(HEIGHT, 0)
     await page.screenshot({ path: 'test-results/mends-short-store.png', animations: 'disabled' })
     await page.goto(`./#/${DETAILS}?good_id=1003`)
-    await expect(frame(page, DETAILS).getByRole('heading', { name: '鲜榨果茶' }).first()).toBeVisible()
-    expect((await box(cartBar(page))).bottom).toBeCloseTo(HEIGHT, 0)
+    const details = frame(page, DETAILS)
+    await expect(details.getByRole('heading', { name: '鲜榨果茶' }).first()).toBeVisible()
+    // the shop front stays beneath with its own bar: this one is the details' bar
+    expect((await box(details.getByRole('region', { name: '购物车栏' }))).bottom).toBeCloseTo(HEIGHT, 0)
   })
 
   test('the bar keeps its own type sizes, and prices and steppers keep apart and off the edge', async ({
