@@ -187,10 +187,11 @@ test.describe('layout at 375×812', () => {
   test('the grey ground reaches the bottom while goods details load or fail', async ({ page }) => {
     await logIn(page)
     await page.goto(`./#/${DETAILS}?good_id=999999`)
-    const screen = frame(page, DETAILS)
-    await expect(screen.getByText('商品信息加载失败')).toBeVisible()
-    const ground = await box(screen.locator('.goods-details'))
-    expect(ground.bottom).toBeGreaterThanOrEqual(HEIGHT - 1)
+    // read the moment the notice shows: the refused page leaves two seconds later
+    const bottom = await frame(page, DETAILS)
+      .getByText('商品信息加载失败')
+      .evaluate((el) => el.closest('.goods-details')!.getBoundingClientRect().bottom)
+    expect(bottom).toBeGreaterThanOrEqual(HEIGHT - 1)
   })
 
   test('the cart sheet opens above the bar, and "去结算" works with the sheet open', async ({ page }) => {
