@@ -5,6 +5,7 @@ import * as home from './fixtures/home'
 import { communities } from './fixtures/communities'
 import type { Community } from '@/common/types/community'
 import { seedOrders, type OrderRecord } from './fixtures/orders'
+import { addressRecords, type AddressRecord } from './fixtures/addresses'
 
 export interface LoggedRequest {
   method: string
@@ -34,6 +35,8 @@ export interface Db {
   collects: { user_id: number; store_id: number }[]
   /** every user's shop orders, checkout's among them (make them with `createOrder` of mock/orders.ts) */
   orders: OrderRecord[]
+  /** every user's address book */
+  addresses: AddressRecord[]
   refundReasons: { id: number; content: string }[]
   communities: Community[]
   /** what an account step has proved and a later step may use up once */
@@ -86,6 +89,7 @@ function seed(): Db {
     carts: [],
     collects: [],
     orders: seedOrders(users[0]!.id),
+    addresses: structuredClone(addressRecords),
     refundReasons: [
       { id: 1, content: '商品降价' },
       { id: 2, content: '缺少件' },

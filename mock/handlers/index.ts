@@ -1,4 +1,5 @@
 import { accountHandlers } from './account'
+import { adressHandlers } from './adress'
 import { amapHandlers } from './amap'
 import { cartHandlers } from './cart'
 import { commentHandlers } from './comment'
@@ -19,5 +20,6 @@ export const handlers = [
   ...commentHandlers,
   ...orderHandlers,
   ...ordersHandlers,
+  ...adressHandlers,
   ...amapHandlers,
 ]
