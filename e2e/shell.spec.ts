@@ -7,6 +7,19 @@ const CONTAINER = 'pages/tab/index/index'
 const REGISTER = 'pagecenter/pages/my/register/index'
 const LOGIN = 'pagecenter/pages/my/login/index'
 const MODAL = 'pages/global_pop/modal/index'
+// the members-only screens, as the product lists them
+const MEMBERS_ONLY = [
+  'pagecenter/pages/my/message/index',
+  'pagecenter/pages/my/person/index',
+  'pagecenter/pages/my/address/index',
+  'pagecenter/pages/my/order/index',
+  'pagecenter/pages/my/order_daiban/index',
+  'pages/agency/place_order/index',
+  'pagecenter/pages/my/car/car',
+  'pagecenter/pages/my/zhangdan/index',
+  'pagecenter/pages/my/modify_password/index',
+  'pagecenter/pages/my/publicWelfare/index',
+]
 
 const frame = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const atRoute = (route: string) => new RegExp(`#/${route.replace(/[/]/g, '\\/')}(\\?.*)?$`)
@@ -89,20 +102,25 @@ test.describe('tab container', () => {
 })
 
 test.describe('confirm dialog', () => {
-  async function ask(page: Page): Promise<void> {
-    await page.evaluate(() => {
+  /** Asks a dialog; each answer is recorded with the content of the dialog that gave it. */
+  async function ask(page: Page, content = '您确定要清除缓存吗？'): Promise<void> {
+    await page.evaluate((text) => {
       const w = globalThis as unknown as {
         __appState: { customShowModalPopup(o: unknown): void }
         __answers: unknown[]
+        __answeredBy: string[]
       }
-      w.__answers = []
+      w.__answers ??= []
+      w.__answeredBy ??= []
       w.__appState.customShowModalPopup({
         title: '提示',
-        content: '您确定要清除缓存吗？',
-        success: (r: unknown) => w.__answers.push(r),
+        content: text,
+        success: (r: unknown) => (w.__answers.push(r), w.__answeredBy.push(text)),
       })
-    })
+    }, content)
   }
+  const answeredBy = (page: Page) =>
+    page.evaluate(() => (globalThis as unknown as { __answeredBy: string[] }).__answeredBy)
   const answers = (page: Page) =>
     page.evaluate(() => (globalThis as unknown as { __answers: unknown[] }).__answers)
 
@@ -139,6 +157,47 @@ test.describe('confirm dialog', () => {
       await expect(frame(page, MODAL)).toHaveCount(0)
     })
   }
+
+  test('a screen pushed over the dialog and closed again leaves the dialog waiting for its answer', async ({
+    page,
+  }) => {
+    await ask(page)
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toBeVisible()
+    // a link opened from outside pushes a screen over the dialog's page
+    await page.evaluate(() => (location.hash = '#/pagecenter/pages/my/about_us/index'))
+    await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(atRoute(MODAL))
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(frame(page, MODAL)).toHaveCount(0)
+    expect(await answers(page)).toEqual([{ confirm: true }])
+    // nothing invisible is left on top: the tabs take taps again
+    await page.getByRole('tab', { name: '订单' }).click()
+    await expect(page.getByRole('tab', { name: '订单' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('a second dialog asked while the first is open: each stays until answered, and answers its own caller', async ({
+    page,
+  }) => {
+    await ask(page, '第一个问题')
+    await expect(page.getByText('第一个问题')).toBeVisible()
+    await ask(page, '第二个问题')
+    await expect(page.getByText('第二个问题')).toBeVisible()
+    await page.getByRole('dialog').filter({ hasText: '第二个问题' }).getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('第二个问题')).toBeHidden()
+    // closing the second page is a history move: the first dialog must still be there
+    const first = page.getByRole('dialog').filter({ hasText: '第一个问题' })
+    await expect(first).toBeVisible()
+    await expect(page).toHaveURL(atRoute(MODAL))
+    await first.getByRole('button', { name: '取消' }).click()
+    await expect(frame(page, MODAL)).toHaveCount(0)
+    expect(await answers(page)).toEqual([{ confirm: true }, { cancel: true }])
+    expect(await answeredBy(page)).toEqual(['第二个问题', '第一个问题'])
+    await page.getByRole('tab', { name: '订单' }).click()
+    await expect(page.getByRole('tab', { name: '订单' })).toHaveAttribute('aria-selected', 'true')
+  })
 
   test("the phone's back button closes the dialog without an answer", async ({ page }) => {
     await ask(page)
@@ -177,10 +236,62 @@ test.describe('session', () => {
   })
 })
 
+test.describe('login guard', () => {
+  const CAR = 'pagecenter/pages/my/car/car'
+
+  async function jump(page: Page, url: string): Promise<void> {
+    await page.evaluate((target) => {
+      const el = document.createElement('div')
+      el.setAttribute('data-url', target)
+      ;(globalThis as unknown as { __appState: { handleJump(e: unknown): void } }).__appState.handleJump({
+        currentTarget: el,
+      })
+    }, url)
+  }
+
+  test('a members-only screen asked with a hash or a query opens the login page for a logged-out user', async ({
+    page,
+  }) => {
+    await seedStorage(page, { FIRST_OPENED: '666' })
+    for (const url of [`/${CAR}#x`, `/${CAR}?a=1#x`]) {
+      await page.goto('./')
+      await expect(page.getByRole('tab', { name: '发现' })).toBeVisible()
+      await jump(page, url)
+      await expect(page).toHaveURL(atRoute(LOGIN))
+      await expect(frame(page, LOGIN)).toBeVisible()
+      await expect(frame(page, CAR)).toHaveCount(0)
+    }
+  })
+
+  test('a members-only screen opened by its address (a reload, a shared link, a typed address) opens the login page when logged out', async ({
+    page,
+  }) => {
+    await page.goto(`./#/${CAR}`)
+    await expect(page).toHaveURL(atRoute(LOGIN))
+    await expect(frame(page, LOGIN)).toBeVisible()
+    await expect(frame(page, CAR)).toHaveCount(0)
+    await page.evaluate(() => (location.hash = '#/pagecenter/pages/my/zhangdan/index?month=3'))
+    await expect(page).toHaveURL(atRoute(LOGIN))
+    await expect(frame(page, 'pagecenter/pages/my/zhangdan/index')).toHaveCount(0)
+  })
+
+  test('a logged-in user reloading a members-only screen gets it', async ({ page }) => {
+    await seedStorage(page, { FIRST_OPENED: '666', USER_TOKEN: 'demo-token-1001', USER_INFO: { id: 1001 } })
+    await page.goto(`./#/${CAR}`)
+    await expect(frame(page, CAR)).toBeVisible()
+    await expect(page).toHaveURL(atRoute(CAR))
+  })
+})
+
 test.describe('every screen opens by its address', () => {
   for (const entry of pageTable) {
     test(`${entry.route}`, async ({ page }) => {
       await page.goto(`./#/${entry.route}`)
+      if (MEMBERS_ONLY.includes(entry.route)) {
+        await expect(page).toHaveURL(atRoute(LOGIN))
+        await expect(frame(page, LOGIN)).toBeVisible()
+        return
+      }
       if (entry.transparentPage) {
         // a see-through pop page has nothing to show over after a reload: the tabs open instead
         await expect(page).toHaveURL(atRoute(CONTAINER))

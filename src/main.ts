@@ -3,6 +3,7 @@ import App from './App.vue'
 import { startUp } from './common/startup'
 import { appState } from './common/state'
 import { events } from './common/events'
+import { router } from './common/router'
 import { registerShared, registerTabs } from './app/register'
 import { ENTRY_PAGE, TAB_CONTAINER, findPage } from './common/pageTable'
 import { bootPageStack, configurePageStack } from './platform/pages'
@@ -19,7 +20,11 @@ async function boot(): Promise<void> {
     usePayment(createDemoPayment())
   }
   const app = createApp(App)
-  configurePageStack({ windowOf: findPage, fallbackRoute: TAB_CONTAINER })
+  configurePageStack({
+    windowOf: findPage,
+    fallbackRoute: TAB_CONTAINER,
+    guardAddress: (url) => router.guard(url),
+  })
   startUp(app, { registerShared, registerTabs })
   if (!import.meta.env.VITE_API_BASE_URL) {
     // journeys reach the published globals (the confirm dialog) through the demo page only

@@ -57,7 +57,7 @@ export const pageTable: readonly PageEntry[] = [
   {
     route: 'pages/index/good_details/index',
     title: '商品详情',
-    titleBar: 'own',
+    titleBar: 'platform',
     transparentBar: true,
   },
   { route: 'pages/index/shopGood/index', title: '', titleBar: 'own' },
@@ -282,5 +282,5 @@ export function findPage(route: string): PageEntry | undefined {
 }
 
 export function normaliseRoute(route: string): string {
-  return route.split('?')[0].replace(/^\/+/, '')
+  return route.split(/[?#]/, 1)[0].replace(/^\/+/, '')
 }

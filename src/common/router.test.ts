@@ -45,6 +45,14 @@ describe('the router guard', () => {
       {},
     ],
     ['an open screen', '/pages/index/shop/index?id=5', 'pages/index/shop/index', { id: '5' }],
+    ['a members-only screen with a hash', '/pagecenter/pages/my/car/car#x', 'pagecenter/pages/my/login/index', {}],
+    [
+      'a members-only screen with a hash and a query',
+      '/pagecenter/pages/my/car/car?a=1#x',
+      'pagecenter/pages/my/login/index',
+      {},
+    ],
+    ['a members-only screen with a trailing slash', '/pagecenter/pages/my/car/car/', 'pagecenter/pages/my/login/index', {}],
     [
       'a screen whose path only begins like a members-only one',
       '/pagecenter/pages/my/message/indexes',

@@ -1,4 +1,4 @@
-import { navigateTo, redirectTo } from '@/platform/pages'
+import { navigateTo, parseUrl, redirectTo } from '@/platform/pages'
 import { LOGIN_PAGE_URL } from './config'
 import { isLoggedIn } from './state'
 
@@ -15,15 +15,16 @@ export const needLoginPages = [
   '/pagecenter/pages/my/publicWelfare/index',
 ] as const
 
+/** The route alone: whatever follows it (a query, a hash) does not change which screen opens. */
 function pathOf(url: string): string {
-  return '/' + url.split('?')[0].replace(/^\/+/, '')
+  return '/' + parseUrl(url).route.replace(/\/+$/, '')
 }
 
 export class Router {
   constructor(private readonly needLogin: readonly string[]) {}
 
   /** A logged-out user asking for a members-only screen gets the login page instead. */
-  private guard(url: string): string {
+  guard(url: string): string {
     if (!isLoggedIn() && this.needLogin.includes(pathOf(url))) return LOGIN_PAGE_URL
     return url
   }

@@ -1,4 +1,5 @@
-import type { GoodsSpec, Numeric, SkuEntry } from './types/goods'
+import { isRecord, recordsOf } from './reply'
+import type { GoodsSpec, Numeric, SkuEntry, SpecGroup, SpecItem } from './types/goods'
 
 /** The SKU id of a single-spec good. */
 export const SINGLE_SKU_ID = 0
@@ -14,6 +15,20 @@ export interface SpecChoice {
   values: string
   /** the `spec_list` entry the SKU id names; none for a combination that is not sold */
   entry: SkuEntry | undefined
+}
+
+/**
+ * The SKU model as the server sent it, with every part of the wrong type dropped: a group without
+ * a list of items has no items, an entry without a form is not sold. Null when it is no record.
+ */
+export function specOf(value: unknown): GoodsSpec | null {
+  if (!isRecord(value)) return null
+  const spec_attr = recordsOf<SpecGroup>(value.spec_attr).map((group) => ({
+    ...group,
+    spec_items: recordsOf<SpecItem>(group.spec_items),
+  }))
+  const spec_list = recordsOf<SkuEntry>(value.spec_list).filter((entry) => isRecord(entry.form))
+  return { spec_attr, spec_list }
 }
 
 export function isMultiSpec(specType: Numeric | undefined): boolean {

@@ -46,7 +46,7 @@ describe('the page table', () => {
     expect(findPage('pages/global_pop/modal/index')).toMatchObject({ transparentPage: true, noAnimation: true, noBackSwipe: true })
     expect(findPage('pages/seam_city/specail_shop/index')?.searchInput).toEqual({ placeholder: '请输入学校、小区、商场关键词', editable: false })
     expect(findPage('pagecenter/pages/my/person/index')).toMatchObject({ title: '个人资料', titleBar: 'platform', button: '保存' })
-    expect(findPage('pages/index/good_details/index')).toMatchObject({ titleBar: 'own', transparentBar: true })
+    expect(findPage('pages/index/good_details/index')).toMatchObject({ titleBar: 'platform', transparentBar: true })
     expect(findPage('pagecenter/pages/guide/index')?.backQuits).toBe(true)
   })
 })

@@ -1,24 +1,41 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import { message } from '@/common/message'
+import { readRecord, recordOf, recordsOf, textOf, textsOf } from '@/common/reply'
 import {
   defaultChoice,
   isMultiSpec,
   SINGLE_SKU_ID,
+  specOf,
   stockNumber,
   type SpecChoice,
 } from '@/common/sku'
 import { appState, isLoggedIn } from '@/common/state'
 import type { CartChangeReply } from '@/common/types/cart'
-import type { GoodsDetail } from '@/common/types/goods'
+import type { GoodsDetail, SingleSpec } from '@/common/types/goods'
 import { useStoreCart } from '@/components/store-cart'
 
 export const OUT_OF_STOCK_TEXT = '库存不足'
 
+/** The detail with every list, text and nested record of the wrong type made harmless. */
+export function goodsDetailOf(data: GoodsDetail): GoodsDetail {
+  return {
+    ...data,
+    goods_name: textOf(data.goods_name),
+    images: textsOf(data.images),
+    cover_image: textOf(data.cover_image),
+    content: textOf(data.content),
+    spec: recordsOf<SingleSpec>(data.spec),
+    specData: specOf(data.specData),
+    store_info: recordOf<GoodsDetail['store_info']>(data.store_info) ?? { type: '' },
+  }
+}
+
 /** One good: its detail, its spec choice and its store's cart. */
 export function useGoodsDetail(goodsId: () => string, options: { onRefused: () => void }) {
   const detail = shallowRef<GoodsDetail | null>(null)
-  const isLoaded = ref(false)
+  const status = ref<'loading' | 'ready' | 'failed'>('loading')
+  const isLoaded = computed(() => status.value === 'ready')
   const choice = ref<SpecChoice | null>(null)
   const isSpecOpen = ref(false)
   let isGone = false
@@ -39,21 +56,27 @@ export function useGoodsDetail(goodsId: () => string, options: { onRefused: () =
 
   async function load(): Promise<void> {
     const user = isLoggedIn() ? appState.userInfo : null
-    const r = await api.get<GoodsDetail>(
-      'goodDetail',
-      user ? { user_id: user.id, goods_id: goodsId() } : { goods_id: goodsId() },
+    status.value = 'loading'
+    const r = readRecord<GoodsDetail>(
+      await api.get(
+        'goodDetail',
+        user ? { user_id: user.id, goods_id: goodsId() } : { goods_id: goodsId() },
+      ),
     )
     if (isGone) return
     if (!r.ok) {
+      status.value = 'failed'
+      // the HTTP client has shown a failed request; a refusal is shown here, and its page leaves
       if (!r.transport) {
-        message.info(r.msg)
+        if (r.msg) message.info(r.msg)
         options.onRefused()
       }
       return
     }
-    detail.value = r.data
-    isLoaded.value = true
-    choice.value = isMulti.value && r.data.specData ? defaultChoice(r.data.specData) : null
+    const good = goodsDetailOf(r.data)
+    detail.value = good
+    status.value = 'ready'
+    choice.value = isMulti.value && good.specData ? defaultChoice(good.specData) : null
     void cart.reload()
   }
 
@@ -77,5 +100,5 @@ export function useGoodsDetail(goodsId: () => string, options: { onRefused: () =
     isSpecOpen.value = false
   }
 
-  return { detail, isLoaded, isMulti, choice, isSpecOpen, stock, cart, load, add }
+  return { detail, status, isLoaded, isMulti, choice, isSpecOpen, stock, cart, load, add }
 }

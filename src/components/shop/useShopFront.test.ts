@@ -8,6 +8,7 @@ import { db } from '../../../mock/db'
 import { getCurrentPages, resetPageStack } from '@/platform/pages'
 import { createMemoryStorage, useStorageBackend } from '@/platform/storage'
 import { appState, resetState } from '@/common/state'
+import { answerWith, malformedReplies, okWith, wrongTypes } from '@/test/malformedReplies'
 import { useShopFront } from './useShopFront'
 
 const asked = (path: string) => db.requests.filter((r) => r.path === path)
@@ -178,5 +179,73 @@ describe('shop front', () => {
     await flushPromises()
     expect(shop.cart.lines.value[0].goods_num).toBe(2)
     expect(shop.cart.total.value).toBe('20.00')
+  })
+})
+
+describe('shop front on a broken server', () => {
+  it.each(malformedReplies)('should count the store as failed on %s, and throw nothing', async (_, reply) => {
+    answerWith('/api/goods/getStoreDetail', reply)
+    const { shop } = openShop('1')
+    await expect(shop.loadStore()).resolves.toBeUndefined()
+    expect(shop.storeStatus.value).toBe('failed')
+    expect(shop.store.value).toBeNull()
+  })
+
+  it.each([
+    ['store_info that is no list', { store_info: 5, cate_list: [] }],
+    ['store_info whose first row is no record', { store_info: [null], cate_list: [] }],
+  ])('should count the store as failed on %s', async (_, data) => {
+    answerWith('/api/goods/getStoreDetail', () => okWith(data))
+    const { shop } = openShop('1')
+    await shop.loadStore()
+    expect(shop.storeStatus.value).toBe('failed')
+  })
+
+  it('should open a store whose fields have the wrong type, with what it can read', async () => {
+    answerWith('/api/goods/getStoreDetail', () =>
+      okWith({
+        store_info: [{ id: 1, ...wrongTypes(['images', 'store_info', 'store_name', 'notice', 'mobile']) }],
+        cate_list: [{ id: 101, name: '主食' }, 'x', null],
+      }),
+    )
+    const { shop } = openShop('1')
+    await shop.loadStore()
+    await flushPromises()
+    expect(shop.storeStatus.value).toBe('ready')
+    expect(shop.store.value).toMatchObject({ images: [], store_info: [], store_name: 'text', notice: '' })
+    expect(shop.categories.value).toEqual([{ id: 101, name: '主食' }])
+  })
+
+  it.each([...malformedReplies, ['a page of rows that are no records', () => okWith({ data: [1, 'x'], last_page: 1 })] as const])(
+    'should keep the goods list as it was on %s',
+    async (_, reply) => {
+      const { shop } = openShop('1')
+      await shop.loadStore()
+      await flushPromises()
+      const before = shop.rows.value.map((r) => r.goods_id)
+      answerWith('/api/goods/getGoodsList', reply)
+      await expect(shop.chooseCategory(101)).resolves.toBeUndefined()
+      // a bare list is a page of rows too (the server sends either); its non-records are dropped
+      const isRows = _ === 'a page of rows that are no records' || _ === 'code 1 with a list'
+      expect(shop.rows.value.map((r) => r.goods_id)).toEqual(isRows ? [] : before)
+    },
+  )
+
+  it('should show at most 20 goods of a 2000-row page, and open the spec of one whose spec is broken', async () => {
+    const { shop } = openShop('1')
+    await shop.loadStore()
+    await flushPromises()
+    const rows = Array.from({ length: 2000 }, (_, i) => ({
+      goods_id: i + 1,
+      goods_name: `g${i}`,
+      spec_type: '20',
+      specData: i === 0 ? { spec_attr: 'x', spec_list: 3 } : null,
+    }))
+    answerWith('/api/goods/getGoodsList', () => okWith({ data: rows, last_page: 1, total: 2000 }))
+    await shop.chooseCategory(101)
+    expect(shop.rows.value).toHaveLength(20)
+    logIn()
+    shop.plus(shop.rows.value[0])
+    expect(shop.spec.value?.choice.skuId).toBe('')
   })
 })

@@ -2,13 +2,12 @@ import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import { LOGIN_PAGE_URL } from '@/common/config'
 import { message } from '@/common/message'
+import { listOf, readPage, readRecord, recordOf, recordsOf, textOf, textsOf } from '@/common/reply'
 import { router } from '@/common/router'
-import { defaultChoice, isMultiSpec, SINGLE_SKU_ID, type SpecChoice } from '@/common/sku'
+import { defaultChoice, isMultiSpec, SINGLE_SKU_ID, specOf, type SpecChoice } from '@/common/sku'
 import { appState, isLoggedIn } from '@/common/state'
 import type { CartChangeReply, StoreCartLine } from '@/common/types/cart'
-import type { PagedData } from '@/common/types/envelope'
 import type { Goods, GoodsCategory, GoodsSpec, Store, StoreDetailReply } from '@/common/types/goods'
-import { rowsOf } from '@/components/comment'
 import { useStoreCart } from '@/components/store-cart'
 
 /** A goods row with its in-cart count over all its SKUs. */
@@ -24,6 +23,24 @@ export function inCartCount(goodsId: number, lines: readonly StoreCartLine[]): n
   return lines
     .filter((l) => Number(l.goods_id) === Number(goodsId))
     .reduce((n, l) => n + (Number(l.goods_num) || 0), 0)
+}
+
+/** The store record with its lists and texts of the wrong type made harmless; none when it is no record. */
+export function storeOf(value: unknown): Store | undefined {
+  const store = recordOf<Store>(value)
+  if (!store) return undefined
+  return {
+    ...store,
+    store_name: textOf(store.store_name),
+    images: textsOf(store.images),
+    store_info: textsOf(store.store_info),
+    notice: textOf(store.notice),
+    address: textOf(store.address),
+    mobile: textOf(store.mobile),
+    run_time: textOf(store.run_time),
+    remark_one: textOf(store.remark_one),
+    remark_two: textOf(store.remark_two),
+  }
 }
 
 /** The shop front's store, its goods by category and its cart. */
@@ -49,18 +66,20 @@ export function useShopFront(storeId: () => string) {
   async function loadStore(): Promise<void> {
     const mine = ++storeAsked
     const user = appState.userInfo
-    const r = await api.get<StoreDetailReply>(
-      'getStoreDetail',
-      user ? { user_id: user.id, store_id: storeId() } : { store_id: storeId() },
+    const r = readRecord<StoreDetailReply>(
+      await api.get(
+        'getStoreDetail',
+        user ? { user_id: user.id, store_id: storeId() } : { store_id: storeId() },
+      ),
     )
     if (isGone || mine !== storeAsked) return
-    const detail = r.ok ? r.data.store_info?.[0] : undefined
+    const detail = r.ok ? storeOf(listOf(r.data.store_info)[0]) : undefined
     if (!r.ok || !detail) {
       if (!store.value) storeStatus.value = 'failed'
       return
     }
     store.value = detail
-    categories.value = r.data.cate_list ?? []
+    categories.value = recordsOf<GoodsCategory>(r.data.cate_list)
     storeStatus.value = 'ready'
     const first = categories.value[0]
     if (first) await chooseCategory(first.id)
@@ -74,16 +93,21 @@ export function useShopFront(storeId: () => string) {
     const id = categoryId.value
     if (id === null) return
     const mine = ++goodsAsked
-    const r = await api.get<PagedData<Goods>>('getGoodsList', {
-      store_id: storeId(),
-      category_id: id,
-      page: 1,
-      limit: SHOP_GOODS_LIMIT,
-    })
+    const r = readPage<Goods>(
+      await api.get('getGoodsList', {
+        store_id: storeId(),
+        category_id: id,
+        page: 1,
+        limit: SHOP_GOODS_LIMIT,
+      }),
+    )
     // the reply of a category that is no longer the chosen one is dropped
     if (isGone || mine !== goodsAsked || !r.ok) return
-    rows.value = rowsOf(r.data).map((g) => ({
+    rows.value = r.data.rows.slice(0, SHOP_GOODS_LIMIT).map((g) => ({
       ...g,
+      goods_name: textOf(g.goods_name),
+      image: textOf(g.image),
+      specData: specOf(g.specData),
       add_num: inCartCount(g.goods_id, cart.lines.value),
     }))
     if (isLoggedIn()) void cart.reload()

@@ -230,4 +230,29 @@ describe('history', () => {
     expect(routes()).toEqual([CONTAINER, 'pages/b'])
     expect(history.current()).toBe('pages/b?id=7')
   })
+
+  describe('an address from outside goes through the guard', () => {
+    // stands in for the login guard: pages/c is members-only and sends to pages/a
+    const guardAddress = (url: string) => (parseUrl(url).route === 'pages/c' ? '/pages/a' : url)
+
+    it.each([
+      ['a reload on it', 'pages/c'],
+      ['a reload with a query and a hash', 'pages/c?x=1#frag'],
+    ])('should open what the guard gives for %s', async (_, address) => {
+      history = createMemoryHistory(address)
+      configurePageStack({ history, guardAddress })
+      await bootPageStack(ENTRY, CONTAINER)
+      expect(routes()).toEqual([CONTAINER, 'pages/a'])
+      expect(history.current()).toBe('pages/a')
+    })
+
+    it('should open what the guard gives for a typed address', async () => {
+      await boot(CONTAINER)
+      configurePageStack({ guardAddress })
+      await history.visit('pages/c?id=1')
+      await settled()
+      expect(routes()).toEqual([CONTAINER, 'pages/a'])
+      expect(history.current()).toBe('pages/a')
+    })
+  })
 })

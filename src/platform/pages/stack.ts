@@ -29,6 +29,11 @@ export interface PageStackOptions {
   windowOf?: (route: string) => PageWindow | undefined
   /** Session history that mirrors the stack once it is booted. */
   history?: HistoryPort
+  /**
+   * What an address opened from outside the app (a reload, a shared link, a typed address)
+   * really opens: the login guard gets its say there too, not only on pushes made by screens.
+   */
+  guardAddress?: (url: string) => string
 }
 
 const pages = shallowReactive<StackPage[]>([])
@@ -38,6 +43,7 @@ let host: PageStackHost = { quit: () => runtime().quit() }
 let fallbackRoute = 'pages/tab/index/index'
 let windowOf: (route: string) => PageWindow | undefined = () => undefined
 let historyPort: HistoryPort | undefined
+let guardAddress: (url: string) => string = (url) => url
 let isAppActive = true
 let mountedViews = 0
 
@@ -46,6 +52,12 @@ export function configurePageStack(options: PageStackOptions): void {
   if (options.fallbackRoute) fallbackRoute = options.fallbackRoute.replace(/^\/+/, '')
   if (options.windowOf) windowOf = options.windowOf
   if (options.history) historyPort = options.history
+  if (options.guardAddress) guardAddress = options.guardAddress
+}
+
+/** An address from outside, as the guard lets it open, without its leading slash. */
+function guarded(address: string): string {
+  return guardAddress('/' + address.replace(/^\/+/, '')).replace(/^\/+/, '')
 }
 
 export function windowOfRoute(route: string): PageWindow {
@@ -338,7 +350,7 @@ class HistoryMirror {
   private addressTyped(): void {
     const { route } = parseUrl(this.port.current())
     if (route && windowOf(route)) {
-      const { page } = create(this.port.current(), 'push')
+      const { page } = create(guarded(this.port.current()), 'push')
       pages.push(page)
       settle()
       const depth = pages.length - 1
@@ -360,7 +372,7 @@ export async function bootPageStack(entryRoute: string, containerRoute: string):
   const port = historyPort ?? (historyPort = createBrowserHistory())
   const entry = entryRoute.replace(/^\/+/, '')
   const container = containerRoute.replace(/^\/+/, '')
-  const address = port.current()
+  const address = guarded(port.current())
   const { route } = parseUrl(address)
   const win = route ? windowOf(route) : undefined
   let urls = [entry]
@@ -379,6 +391,7 @@ export function resetPageStack(): void {
   mirror?.detach()
   mirror = undefined
   historyPort = undefined
+  guardAddress = (url) => url
   isAppActive = true
   settle(pages.splice(0, pages.length), 'clear')
 }
