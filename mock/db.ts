@@ -6,6 +6,8 @@ import { communities } from './fixtures/communities'
 import type { Community } from '@/common/types/community'
 import { seedOrders, type OrderRecord } from './fixtures/orders'
 import { addressRecords, type AddressRecord } from './fixtures/addresses'
+import { chatSessions, type ChatSessionRecord } from './fixtures/chat'
+import { markupSystemMessage, olderSystemMessages } from './fixtures/messages'
 
 export interface LoggedRequest {
   method: string
@@ -33,6 +35,7 @@ export interface Db {
   carts: CartLineRecord[]
   /** favourite stores */
   collects: { user_id: number; store_id: number }[]
+  chat: ChatDb
   /** every user's shop orders, checkout's among them (make them with `createOrder` of mock/orders.ts) */
   orders: OrderRecord[]
   /** every user's address book */
@@ -49,6 +52,15 @@ export interface AccountProof {
    *  pay_confirm: a first payment password waits for its second entry */
   kind: 'changeinfo' | 'pay' | 'pay_confirm'
   at: number
+}
+
+export interface ChatDb {
+  sessions: ChatSessionRecord[]
+  lastSession: number
+  /** addresses the app connected to, in order */
+  connections: string[]
+  /** every frame the app sent, as received */
+  frames: string[]
 }
 
 export interface HomeDb {
@@ -81,13 +93,14 @@ function seed(): Db {
       icons: home.appIcons,
       rewardEntries: [],
     }),
-    systemMessages: structuredClone(home.systemMessages),
+    systemMessages: structuredClone([...home.systemMessages, markupSystemMessage, ...olderSystemMessages]),
     smsCodes: [],
     shopStores: structuredClone(storeRecords),
     shopGoods: structuredClone(goodsRecords),
     comments: structuredClone(commentRecords),
     carts: [],
     collects: [],
+    chat: { sessions: structuredClone(chatSessions), lastSession: 0, connections: [], frames: [] },
     orders: seedOrders(users[0]!.id),
     addresses: structuredClone(addressRecords),
     refundReasons: [

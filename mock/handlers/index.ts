@@ -2,6 +2,8 @@ import { accountHandlers } from './account'
 import { adressHandlers } from './adress'
 import { amapHandlers } from './amap'
 import { cartHandlers } from './cart'
+import { chatHandlers } from './chat'
+import { messageHandlers } from './message'
 import { commentHandlers } from './comment'
 import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
@@ -19,6 +21,8 @@ export const handlers = [
   ...cartHandlers,
   ...commentHandlers,
   ...orderHandlers,
+  ...chatHandlers,
+  ...messageHandlers,
   ...ordersHandlers,
   ...adressHandlers,
   ...amapHandlers,

@@ -72,7 +72,7 @@ export const indexHandlers = [
     const auth = authenticate(request)
     if (auth.refused) return auth.refused
     const unread = db.systemMessages.some((m) => m.user_id === auth.user.id && !m.is_read)
-    return ok({ status: unread ? 1 : 0, image: '' })
+    return ok({ status: unread ? 1 : 0, image: '/static/message/system.png' })
   }),
 
   route('rewardPage', 'POST', ({ request }) => {

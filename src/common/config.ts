@@ -6,6 +6,10 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, '')
 }
 
+function withSlash(url: string): string {
+  return url === '' || url.endsWith('/') ? url : url + '/'
+}
+
 export const API_BASE_URL: string = trimSlash(env.VITE_API_BASE_URL ?? '')
 export const IS_DEMO: boolean = API_BASE_URL === ''
 export const UPLOAD_IMAGE_URL = API_BASE_URL + '/api/index/upload'
@@ -15,7 +19,12 @@ export const GROUP_ID = 0
 export const PAGE_SIZE = 10
 export const VERSION_CODE = '1.0.0'
 export const AMAP_KEY: string = env.VITE_AMAP_KEY ?? ''
-export const CHAT_HOST: string = env.VITE_CHAT_HOST ?? ''
+/** Demo mode's chat server lives inside the page; this reserved name is never looked up. */
+export const DEMO_CHAT_HOST = 'ws://chat.demo.invalid'
+/** The chat server's host (`ws://` is assumed without a scheme); port 1818 is the server's own. */
+export const CHAT_HOST: string = IS_DEMO ? DEMO_CHAT_HOST : (env.VITE_CHAT_HOST ?? '')
+/** The chat server's web address, ending in "/": it serves the face pictures a sent text names. */
+export const CHAT_DOMAIN: string = IS_DEMO ? './' : withSlash(env.VITE_CHAT_DOMAIN ?? '')
 export const LOGIN_PAGE_URL = '/pagecenter/pages/my/login/index'
 export const SYSTEM_CONFIG = {
   logo: '/static/logo.jpg',

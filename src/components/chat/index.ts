@@ -1,0 +1,7 @@
+export { default as ChatView } from './ChatView.vue'
+export type { Props as ChatViewProps } from './ChatView.vue'
+export { useChatScreen, type SendOutcome } from './useChatScreen'
+export { useSessionList } from './useSessionList'
+export { chatFaces, chatFacePages, convertForSending, facePicture } from './faces'
+export { chatAddress, parseServerFrame, type ServerFrame } from './frames'
+export { dial } from './dial'

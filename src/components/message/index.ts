@@ -1,0 +1,1 @@
+export { useSystemMessages, fetchSystemPage, isUnread, SYSTEM_PAGE_SIZE } from './useSystemMessages'
