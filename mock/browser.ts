@@ -1,6 +1,9 @@
 import { setupWorker } from 'msw/browser'
 import { db } from './db'
 import { handlers } from './handlers'
+import { citysData } from './fixtures/cities'
+import { storage } from '@/platform/storage'
+import { StorageKeys } from '@/common/storageKeys'
 
 /** Starts the stand-in server inside the page; the demo build calls this before the app boots. */
 export async function startStandIn(): Promise<void> {
@@ -12,4 +15,6 @@ export async function startStandIn(): Promise<void> {
   })
   // journeys read what the stand-in received
   ;(globalThis as { __standIn?: unknown }).__standIn = db
+  // the city list is the server's to hand out; no screen writes it, so the demo puts it in place
+  if (storage.get(StorageKeys.CITYS_DATA) == null) storage.set(StorageKeys.CITYS_DATA, citysData)
 }

@@ -25,7 +25,8 @@ function mine(userId: number): AddressRecord[] {
   return db.addresses.filter((a) => a.user_id === userId)
 }
 
-type Checked = { ok: true; value: Omit<AddressRecord, 'address_id' | 'user_id'> } | { ok: false; msg: string }
+type Checked =
+  { ok: true; value: Omit<AddressRecord, 'address_id' | 'user_id'> } | { ok: false; msg: string }
 
 /** The server's checks of an add or edit, in its order; a missing field is named. */
 function checkFields(f: Record<string, string>): Checked {

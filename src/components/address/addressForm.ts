@@ -69,7 +69,10 @@ export function applyPickedPlace(form: AddressFormState, place: PickedPlace): Ad
 }
 
 /** The form body of `addAddress` / `userAddressUpdate`. */
-export function addressSaveFields(f: AddressFormState, id: string): Record<string, string | number> {
+export function addressSaveFields(
+  f: AddressFormState,
+  id: string,
+): Record<string, string | number> {
   const fields: Record<string, string | number> = {
     name: f.name,
     phone: f.phone,

@@ -7,8 +7,15 @@ const entry = (city: string | unknown[], over: Partial<RegeoEntry> = {}): RegeoE
   desc: '',
   longitude: 113.665467,
   latitude: 34.753521,
-  addressComponent: { province: '河南省', city: typeof city === 'string' ? city : '', district: '二七区' },
-  regeocodeData: { formatted_address: '', addressComponent: { province: '河南省', city, district: '二七区' } },
+  addressComponent: {
+    province: '河南省',
+    city: typeof city === 'string' ? city : '',
+    district: '二七区',
+  },
+  regeocodeData: {
+    formatted_address: '',
+    addressComponent: { province: '河南省', city, district: '二七区' },
+  },
   ...over,
 })
 
@@ -40,7 +47,14 @@ describe('place picker answers', () => {
     ['with an address', { address: '二马路82号' }, '河南省郑州市二七区二马路82号'],
     ['with an empty address', { address: [] }, '河南省郑州市二七区郑州火车站'],
   ])('should build a tip %s: district then address or name', (_name, over, name) => {
-    const [tip] = listedTips([{ name: '郑州火车站', district: '河南省郑州市二七区', location: '113.658097,34.745536', address: '', ...over }])
+    const [tip] = listedTips([
+      {
+        name: '郑州火车站',
+        district: '河南省郑州市二七区',
+        location: '113.658097,34.745536',
+        ...over,
+      },
+    ])
     expect(tipAnswer(tip, { areap: '河南省', areac: '郑州市', areax: '二七区' })).toEqual({
       name,
       address: '郑州火车站',

@@ -35,12 +35,18 @@ export function useAddressList(scope: PageScope) {
 }
 
 /** Asks the server to make the row the default; answers whether it agreed. */
-export async function sendSetDefault(scope: PageScope, row: Address): Promise<{ ok: boolean; msg: string }> {
+export async function sendSetDefault(
+  scope: PageScope,
+  row: Address,
+): Promise<{ ok: boolean; msg: string }> {
   const r = await scope.guard(api.get('userAddressSetDefault', { id: row.address_id }))
   return { ok: r.ok, msg: r.msg }
 }
 
-export async function sendDelete(scope: PageScope, row: Address): Promise<{ ok: boolean; msg: string }> {
+export async function sendDelete(
+  scope: PageScope,
+  row: Address,
+): Promise<{ ok: boolean; msg: string }> {
   const r = await scope.guard(api.get('userAddressDelete', { id: row.address_id }))
   return { ok: r.ok, msg: r.msg }
 }
@@ -51,7 +57,10 @@ export function useDefaultToggle(scope: PageScope, rows: { value: Address[] }) {
   async function toggle(row: Address): Promise<void> {
     if (busy.value) return
     busy.value = true
-    rows.value = rows.value.map((a) => ({ ...a, isdefault: a.address_id === row.address_id ? 1 : 0 }))
+    rows.value = rows.value.map((a) => ({
+      ...a,
+      isdefault: a.address_id === row.address_id ? 1 : 0,
+    }))
     const r = await sendSetDefault(scope, row)
     busy.value = false
     if (r.ok) emit('dizhi_binahu', { msg: '修改默认地址' })

@@ -71,7 +71,12 @@ describe('address form saving', () => {
     fill(f.form)
     await f.save()
     await flushPromises()
-    expect(heard).toHaveBeenCalledWith(expect.objectContaining({ name: '周先生', Area: { province: '河南省', city: '郑州市', region: '中原区' } }))
+    expect(heard).toHaveBeenCalledWith(
+      expect.objectContaining({
+        name: '周先生',
+        Area: { province: '河南省', city: '郑州市', region: '中原区' },
+      }),
+    )
     expect(heardChange).not.toHaveBeenCalled()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/ti_order/index'])
     events.off('CHOOSED_ADDRESS', heard)

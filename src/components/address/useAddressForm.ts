@@ -7,7 +7,13 @@ import { isRecord, readRecord, textOf, textsOf } from '@/common/reply'
 import type { PageScope } from '@/common/usePageScope'
 import { PICK_EVENTS, type AddressPickMode, type PickedPlace } from '@/common/types/address'
 import { addressOf } from './address'
-import { addressFormError, addressSaveFields, applyPickedPlace, emptyAddressForm, type AddressFormState } from './addressForm'
+import {
+  addressFormError,
+  addressSaveFields,
+  applyPickedPlace,
+  emptyAddressForm,
+  type AddressFormState,
+} from './addressForm'
 
 /** Back to the list this long after a save, so the toast can be read. */
 export const LEAVE_DELAY_MS = 1200

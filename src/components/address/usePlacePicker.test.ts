@@ -6,7 +6,11 @@ import { usePlacePicker } from './usePlacePicker'
 
 const HERE = { latitude: 34.7477, longitude: 113.6567 }
 
-const regeo = (name: string, longitude = HERE.longitude, latitude = HERE.latitude): AmapResult<RegeoEntry[]> => ({
+const regeo = (
+  name: string,
+  longitude = HERE.longitude,
+  latitude = HERE.latitude,
+): AmapResult<RegeoEntry[]> => ({
   ok: true,
   data: [
     {
@@ -15,19 +19,31 @@ const regeo = (name: string, longitude = HERE.longitude, latitude = HERE.latitud
       longitude,
       latitude,
       addressComponent: { province: '河南省', city: '郑州市', district: '二七区' },
-      regeocodeData: { formatted_address: name, addressComponent: { province: '河南省', city: '郑州市', district: '二七区' } },
+      regeocodeData: {
+        formatted_address: name,
+        addressComponent: { province: '河南省', city: '郑州市', district: '二七区' },
+      },
     },
   ],
 })
 const tipsOf = (...names: string[]): AmapResult<{ tips: InputTip[] }> => ({
   ok: true,
-  data: { tips: names.map((name, i) => ({ name, district: '河南省郑州市二七区', address: '', location: `113.6${i},34.7${i}` })) },
+  data: {
+    tips: names.map((name, i) => ({
+      name,
+      district: '河南省郑州市二七区',
+      address: '',
+      location: `113.6${i},34.7${i}`,
+    })),
+  },
 })
 const failed = { ok: false as const, reason: 'network' as const, message: '' }
 
 function setUp(located = true) {
   const amap = createMemoryAmap()
-  const locator = createMemoryLocation(located ? { ok: true, ...HERE } : { ok: false, reason: 'denied' })
+  const locator = createMemoryLocation(
+    located ? { ok: true, ...HERE } : { ok: false, reason: 'denied' },
+  )
   const picker = usePlacePicker({ amap, locator })
   return { amap, picker }
 }
@@ -43,7 +59,10 @@ describe('place picker', () => {
     expect(picker.current.value.name).toBe('河南省郑州市二七区德化街')
     expect(picker.selected.value).toBe(0)
     // the tips near the place are asked with its text and position
-    expect(amap.waiting('inputTips')[0].args).toEqual({ keywords: '河南省郑州市二七区德化街', location: '113.6567,34.7477' })
+    expect(amap.waiting('inputTips')[0].args).toEqual({
+      keywords: '河南省郑州市二七区德化街',
+      location: '113.6567,34.7477',
+    })
   })
 
   it('should start at the given point when it has a latitude, and at the device otherwise', async () => {
@@ -132,7 +151,10 @@ describe('place picker', () => {
     expect(await picker.confirm()).toEqual({ kind: 'busy' })
     amap.waiting('reverseGeocode')[0].answer(failed)
     const result = await answering
-    expect(result).toMatchObject({ kind: 'answer', place: { address: '郑州火车站', longitude: '113.60', latitude: '34.70' } })
+    expect(result).toMatchObject({
+      kind: 'answer',
+      place: { address: '郑州火车站', longitude: '113.60', latitude: '34.70' },
+    })
     if (result.kind === 'answer') expect(result.place).not.toHaveProperty('citys')
   })
 })

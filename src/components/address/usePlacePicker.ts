@@ -26,9 +26,7 @@ export interface PlacePickerOptions {
 }
 
 export type ConfirmResult =
-  | { kind: 'answer'; place: PickedPlace }
-  | { kind: 'none-selected' }
-  | { kind: 'busy' }
+  { kind: 'answer'; place: PickedPlace } | { kind: 'none-selected' } | { kind: 'busy' }
 
 /**
  * The map place picker's state. Every resolution and every tips request carries a number; only the
@@ -52,7 +50,9 @@ export function usePlacePicker(options: PlacePickerOptions = {}) {
   let tipsSeq = 0
 
   const markers = computed<MapMarker[]>(() =>
-    marked.value ? [{ id: 'marked', position: marked.value, icon: MARKER_ICON, width: 30, height: 30 }] : [],
+    marked.value
+      ? [{ id: 'marked', position: marked.value, icon: MARKER_ICON, width: 30, height: 30 }]
+      : [],
   )
 
   async function askTips(keywords: string, location: string): Promise<void> {
@@ -121,7 +121,8 @@ export function usePlacePicker(options: PlacePickerOptions = {}) {
     if (confirming.value) return { kind: 'busy' }
     const index = selected.value
     const tip = index > 0 ? tips.value[index - 1] : undefined
-    if (index < 0 || (index > 0 && !tip) || (index === 0 && !showCurrent.value)) return { kind: 'none-selected' }
+    if (index < 0 || (index > 0 && !tip) || (index === 0 && !showCurrent.value))
+      return { kind: 'none-selected' }
     confirming.value = true
     const at = tip ? tip.position : current.value.position
     const place = current.value
