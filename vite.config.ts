@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { vantIconSubset } from './build-plugins/vantIcons.ts'
 
 /** A build for a real server ships without the stand-in's service worker. */
 function dropStandInWorker(): Plugin {
@@ -25,16 +26,41 @@ function dropStandInWorker(): Plugin {
   }
 }
 
+/** The browser build of the stand-in carries no cookie jar (see mock/no-cookies.ts). */
+function standInWithoutCookies(): Plugin {
+  const stub = fileURLToPath(new URL('./mock/no-cookies.ts', import.meta.url))
+  return {
+    name: 'stand-in-without-cookies',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source) {
+      return source === 'tough-cookie' ? stub : null
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), dropStandInWorker()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    dropStandInWorker(),
+    standInWithoutCookies(),
+    vantIconSubset(fileURLToPath(new URL('.', import.meta.url))),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    // fonts stay files of their own: inlined, they would hold up the first paint with the CSS
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 })

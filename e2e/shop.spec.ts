@@ -77,9 +77,8 @@ test.describe('shop front', () => {
       sku_ids: '0,201_212',
       nums: '1,1',
     })
-    await expect(
-      page.locator(`[data-route="${CHECKOUT}"]`).getByText('该页面暂未开放'),
-    ).toBeVisible()
+    // checkout prices the same lines: goods 22.00 + packing 1.00 + delivery 3.00 − red packet 5.00
+    await expect(page.locator(`[data-route="${CHECKOUT}"]`).getByText('合计：')).toContainText('￥21.00')
   })
 
   test('changes the cart in its sheet: plus, minus and clear', async ({ page }) => {

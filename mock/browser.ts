@@ -5,6 +5,9 @@ import { citysData } from './fixtures/cities'
 import { storage } from '@/platform/storage'
 import { StorageKeys } from '@/common/storageKeys'
 
+// the demo's payment sheet reports a payment to the stand-in as a provider would
+export { settleAppPayment } from './handlers/pay'
+
 /** Starts the stand-in server inside the page; the demo build calls this before the app boots. */
 export async function startStandIn(): Promise<void> {
   const worker = setupWorker(...handlers)

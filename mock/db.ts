@@ -41,9 +41,36 @@ export interface Db {
   /** every user's address book */
   addresses: AddressRecord[]
   refundReasons: { id: number; content: string }[]
+  /** scan-to-pay orders: an amount paid to a shop, no goods */
+  offlineOrders: OfflineOrderRecord[]
+  /** payment orders handed to a payment app and not yet reported paid */
+  appTrades: AppTradeRecord[]
   communities: Community[]
   /** what an account step has proved and a later step may use up once */
   accountProofs: AccountProof[]
+}
+
+export interface OfflineOrderRecord {
+  order_no: string
+  user_id: number
+  store_id: number
+  /** yuan with two decimals: the amount entered */
+  money: string
+  /** red packets taken off */
+  deduct: string
+  /** what the user pays */
+  total_price: string
+  remark: string
+  /** 0 unpaid, 1 paid */
+  status: 0 | 1
+  pay_type: string
+}
+
+export interface AppTradeRecord {
+  out_trade_no: string
+  order_no: string
+  user_id: number
+  pay_type: 'wechat' | 'alipay'
 }
 
 export interface AccountProof {
@@ -103,6 +130,8 @@ function seed(): Db {
     chat: { sessions: structuredClone(chatSessions), lastSession: 0, connections: [], frames: [] },
     orders: seedOrders(users[0]!.id),
     addresses: structuredClone(addressRecords),
+    offlineOrders: [],
+    appTrades: [],
     refundReasons: [
       { id: 1, content: '商品降价' },
       { id: 2, content: '缺少件' },

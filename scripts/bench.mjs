@@ -1,86 +1,166 @@
-// npm run bench: size and speed figures. It reports; it asserts nothing.
-import { readFileSync, readdirSync, statSync } from 'node:fs'
+// npm run bench: size, speed and accessibility figures of the app beside a floor page (the least
+// a Vue + Vant phone page ships, built by the same Vite). It reports; it asserts nothing.
+// BENCH_RUNS sets the runs per timing (median taken), BENCH_PORT the first of five ports.
+import { rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import { bin, ensureChromium, ensureDependencies, root, run } from './lib.mjs'
 
 ensureDependencies()
+const chromiumPath = ensureChromium()
 
-const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
+const RUNS = Number(process.env.BENCH_RUNS ?? 15)
+const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3)
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 4382)
+const port = { prod: BASE_PORT, demo: BASE_PORT + 1, floor: BASE_PORT + 2, devtools: BASE_PORT + 3 }
+const out = join(root, 'dist-bench')
+const dir = { prod: join(out, 'prod'), demo: join(out, 'demo'), floor: join(out, 'floor') }
+const origin = (name) => `http://127.0.0.1:${port[name]}/`
 
-function walk(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const p = join(dir, name)
-    return statSync(p).isDirectory() ? walk(p) : [p]
-  })
-}
-
-// Sizes come from a production build: it carries no stand-in server.
-const outDir = 'dist-bench'
-const prodEnv = { ...process.env, VITE_API_BASE_URL: 'https://api.ambrel.invalid' }
-if (run(bin('vite'), ['build', '--outDir', outDir, '--logLevel', 'warn'], { env: prodEnv }) !== 0)
+// Builds: production (same-origin API, so the bench's server answers it), demo, floor.
+rmSync(out, { recursive: true, force: true })
+const env = { ...process.env }
+delete env.VITE_API_BASE_URL
+const vite = (args, extra = {}) =>
+  run(bin('vite'), ['build', '--logLevel', 'warn', ...args], { env: { ...env, ...extra } })
+if (
+  vite(['--outDir', dir.prod], { VITE_API_BASE_URL: origin('prod').slice(0, -1) }) ||
+  vite(['--outDir', dir.demo]) ||
+  vite(['--config', 'scripts/bench/floor/vite.config.mjs', '--outDir', dir.floor])
+)
   process.exit(1)
-const dist = join(root, outDir)
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
 
-/** Files a chunk needs before it runs: itself, its CSS and its static imports. */
-function closure(key, seen = new Set()) {
-  const chunk = manifest[key]
-  if (!chunk || seen.has(key)) return seen
-  seen.add(key)
-  for (const dep of chunk.imports ?? []) closure(dep, seen)
-  return seen
-}
-
-function files(keys) {
-  const out = new Set()
-  for (const key of keys) {
-    const chunk = manifest[key]
-    out.add(chunk.file)
-    for (const css of chunk.css ?? []) out.add(css)
-  }
-  return [...out]
-}
-
-const screenKey = (route) => `src/${route}.vue`
-const firstScreen = [
-  'pagecenter/pages/guide/index',
-  'pages/tab/index/index',
-  'pages/tab/tab01/index',
-]
-const keys = new Set(closure('index.html'))
-for (const route of firstScreen) if (manifest[screenKey(route)]) closure(screenKey(route), keys)
-const first = files(keys)
-const sum = (list, ext) =>
-  list.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(join(dist, f)), 0)
-
-const all = walk(dist).filter((f) => /\.(js|css)$/.test(f))
-const allJs = all.filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0)
-const allCss = all.filter((f) => f.endsWith('.css')).reduce((n, f) => n + gz(f), 0)
-
-const figures = [
-  ['first screen JS (gzip)', kb(sum(first, '.js'))],
-  ['first screen CSS (gzip)', kb(sum(first, '.css'))],
-  ['whole build JS (gzip)', kb(allJs)],
-  ['whole build CSS (gzip)', kb(allCss)],
-  [
-    'stand-in files in the production build',
-    String(
-      walk(dist).filter(
-        (f) => /mockServiceWorker|msw/i.test(f) || /setupWorker/.test(readFileSync(f, 'latin1')),
-      ).length,
-    ),
-  ],
-]
-
-// Timings run the demo build in Chromium at phone size.
-const timings = await import('./bench-timings.mjs')
-  .then((m) => m.measure(ensureChromium()))
-  .catch((e) => {
-    console.error('timings skipped:', e.message)
-    return []
+const { runnerImport } = await import('vite')
+const { getResponse } = await import('msw')
+// the stand-in's handlers answer the production build's API; loaded through Vite for its aliases
+const { handlers } = (
+  await runnerImport(join(root, 'mock/handlers/index.ts'), {
+    root,
+    configFile: false,
+    resolve: { alias: { '@': join(root, 'src'), '~mock': join(root, 'mock') } },
+    logLevel: 'error',
   })
+).module
+const { serve } = await import('./bench/server.mjs')
+const m = await import('./bench/measure.mjs')
+const { screens, RETURNING, hotStoreRow } = await import('./bench/screens.mjs')
+const { lighthouseScores } = await import('./bench/lighthouse.mjs')
 
-console.log('\nAmbrel benchmark')
-for (const [name, value] of [...figures, ...timings]) console.log(`  ${name.padEnd(58)} ${value}`)
+const floorRows = (url) =>
+  url.pathname === '/floor-api/rows'
+    ? Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: `商品 ${i + 1}` }))
+    : undefined
+const servers = await Promise.all([
+  serve({ dir: dir.prod, port: port.prod, handlers, getResponse }),
+  serve({ dir: dir.demo, port: port.demo }),
+  serve({ dir: dir.floor, port: port.floor, extra: floorRows }),
+])
+
+const { chromium } = await import('@playwright/test')
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-quic'],
+})
+
+const floorReady = (p) => p.getByRole('link').nth(9)
+const SHOP_GOODS = '[data-route="pages/index/shop/index"] article'
+
+async function loads(name, url, ready, storage, runs = RUNS) {
+  const rs = []
+  for (let i = 0; i < runs; i++) rs.push(await m.loadOnce(browser, { url, ready, storage }))
+  return {
+    fcp: m.median(rs.map((r) => r.fcp)),
+    lcp: m.median(rs.map((r) => r.lcp)),
+    cls: m.median(rs.map((r) => r.cls)),
+    clsMax: Math.max(...rs.map((r) => r.cls)),
+    first: m.gzipBytes(rs[0].before, dir[name]),
+    idle: m.gzipBytes(rs[0].after.filter((u) => !rs[0].before.includes(u)), dir[name]),
+  }
+}
+async function taps(opts, runs = RUNS) {
+  const ts = []
+  for (let i = 0; i < runs; i++) ts.push(await m.tapOnce(browser, opts))
+  return m.median(ts)
+}
+
+const report = []
+const ms = (n) => `${Math.round(n)} ms`
+const kb = (n) => `${(n / 1000).toFixed(1)} kB`
+const line = (figure, app, floor, fmt, target) =>
+  report.push([figure, fmt(app), fmt(floor), floor ? (app / floor).toFixed(2) : '', target])
+
+try {
+  const prod = await loads('prod', origin('prod'), hotStoreRow, RETURNING)
+  const demo = await loads('demo', origin('demo'), hotStoreRow, RETURNING)
+  const floor = await loads('floor', origin('floor'), floorReady)
+  const tapProd = await taps({
+    url: origin('prod'),
+    ready: hotStoreRow,
+    target: hotStoreRow,
+    painted: SHOP_GOODS,
+    storage: RETURNING,
+  })
+  const tapFloor = await taps({
+    url: origin('floor'),
+    ready: floorReady,
+    target: (p) => p.getByRole('link').first(),
+    painted: '[role="article"]',
+  })
+  const lh = await lighthouseScores(
+    chromiumPath,
+    port.devtools,
+    [
+      { name: 'prod', url: origin('prod'), storage: RETURNING },
+      { name: 'floor', url: origin('floor') },
+    ],
+    LH_RUNS,
+  ).catch((e) => (console.error('lighthouse skipped:', e.message), { prod: [0], floor: [0] }))
+
+  line('first screen JS + CSS, gzip (home tab, returning user)', prod.first, floor.first, kb, '≤ 75 kB')
+  line(`FCP at ${m.CPU_SLOWDOWN}× CPU slowdown`, prod.fcp, floor.fcp, ms, '≤ 1.1×')
+  line(`LCP at ${m.CPU_SLOWDOWN}×`, prod.lcp, floor.lcp, ms, '≤ 1.2×')
+  report.push(['CLS (median / worst run)', `${prod.cls.toFixed(3)} / ${prod.clsMax.toFixed(3)}`, floor.cls.toFixed(3), '', '0'])
+  report.push(['Lighthouse mobile performance (median)', String(m.median(lh.prod)), String(m.median(lh.floor)), '', '≥ 98'])
+  line(`tap on a store row → first goods row painted, ${m.CPU_SLOWDOWN}×`, tapProd, tapFloor, ms, '≤ 1.3×')
+  report.push(['JS + CSS fetched after the first screen (idle), gzip', kb(prod.idle), kb(floor.idle), '', ''])
+  report.push([`demo build FCP at ${m.CPU_SLOWDOWN}× (ratio to production)`, ms(demo.fcp), ms(prod.fcp), (demo.fcp / prod.fcp).toFixed(2), '≤ 1.5×'])
+  report.push([`demo build first screen JS + CSS, gzip`, kb(demo.first), '', '', ''])
+
+  // Per landed screen: paints and shift on the production build, axe on the demo build.
+  const { default: AxeBuilder } = await import('@axe-core/playwright')
+  const per = []
+  for (const s of screens) {
+    let lcp = '', cls = ''
+    if (s.loads) {
+      const r = await loads('prod', origin('prod') + s.path, s.ready, s.storage, Math.min(RUNS, 5))
+      lcp = ms(r.lcp)
+      cls = r.cls.toFixed(3)
+    }
+    const { context, page } = await m.openPage(browser, { storage: s.storage, cpu: 1 })
+    let axe = ''
+    try {
+      await page.goto(origin('demo') + s.path)
+      await s.open?.(page)
+      await s.ready(page).waitFor({ timeout: 20000 })
+      await page.waitForTimeout(600)
+      const res = await new AxeBuilder({ page }).analyze()
+      const bad = res.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      const nodes = bad.reduce((n, v) => n + v.nodes.length, 0)
+      axe = nodes ? `${nodes} (${bad.map((v) => `${v.id} ${v.nodes.length}`).join(', ')})` : '0'
+    } catch (e) {
+      axe = `not reached: ${e.message.split('\n')[0]}`
+    }
+    await context.close()
+    per.push([s.name, lcp, cls, axe])
+  }
+
+  console.log(`\nAmbrel benchmark (Chromium 375×812, cold cache, medians of ${RUNS} runs)\n`)
+  const w = [60, 16, 12, 7]
+  console.log(`  ${'figure'.padEnd(w[0])}${'app'.padStart(w[1])}${'floor'.padStart(w[2])}${'ratio'.padStart(w[3])}   target`)
+  for (const [f, a, fl, r, t] of report)
+    console.log(`  ${f.padEnd(w[0])}${a.padStart(w[1])}${fl.padStart(w[2])}${r.padStart(w[3])}   ${t}`)
+  console.log(`\n  per landed screen (LCP and CLS at ${m.CPU_SLOWDOWN}×, axe serious + critical nodes)`)
+  for (const [n, l, c, a] of per) console.log(`  ${n.padEnd(26)}${l.padStart(10)}${c.padStart(8)}   axe ${a}`)
+} finally {
+  await browser.close()
+  for (const s of servers) s.close()
+}

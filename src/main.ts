@@ -14,10 +14,10 @@ async function boot(): Promise<void> {
   // Demo mode: with no API base the stand-in server answers inside the page.
   // The check reads the setting directly so production builds drop the import.
   if (!import.meta.env.VITE_API_BASE_URL) {
-    const { startStandIn } = await import('../mock/browser')
+    const { startStandIn, settleAppPayment } = await import('../mock/browser')
     await startStandIn()
     // no payment app in a browser: the demo pays on a sheet of ours that offers each outcome
-    usePayment(createDemoPayment())
+    usePayment(createDemoPayment(settleAppPayment))
   }
   const app = createApp(App)
   configurePageStack({

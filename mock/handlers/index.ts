@@ -1,6 +1,7 @@
 import { accountHandlers } from './account'
 import { adressHandlers } from './adress'
 import { amapHandlers } from './amap'
+import { articleHandlers } from './articles'
 import { cartHandlers } from './cart'
 import { chatHandlers } from './chat'
 import { messageHandlers } from './message'
@@ -9,6 +10,7 @@ import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
 import { indexHandlers } from './index_family'
 import { orderHandlers } from './order'
+import { payHandlers } from './pay'
 import { ordersHandlers } from './orders'
 import { userHandlers } from './user'
 
@@ -21,6 +23,8 @@ export const handlers = [
   ...cartHandlers,
   ...commentHandlers,
   ...orderHandlers,
+  ...payHandlers,
+  ...articleHandlers,
   ...chatHandlers,
   ...messageHandlers,
   ...ordersHandlers,

@@ -23,14 +23,17 @@ beforeEach(() => {
 })
 
 describe('start-up', () => {
-  it('should publish the navigation helpers and register the dialog and the four tab screens', () => {
+  it('should publish the navigation helpers and register the dialog and the four tab screens', async () => {
     const app = createApp({ render: () => null })
     startUp(app, { registerShared, registerTabs })
     expect(appState.handleJump).toBe(handleJump)
     expect(appState.customShowModalPopup).toBe(customShowModalPopup)
     expect(appState.customShowSkuPopup).toBe(customShowSkuPopup)
-    expect(app.component('custom-pop-modal')).toBe(CustomPopModal)
-    expect(app.component('custom-pop-sku')).toBe(CustomPopSku)
+    // the dialog and the SKU sheet are registered by loaders, so they stay off the first screen
+    const loaded = (name: string) =>
+      (app.component(name) as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.()
+    expect(await loaded('custom-pop-modal')).toBe(CustomPopModal)
+    expect(await loaded('custom-pop-sku')).toBe(CustomPopSku)
     expect(app.component('index')).toBe(resolveScreen('pages/tab/tab01/index'))
     expect(app.component('faxian')).toBe(resolveScreen('pages/tab/tab02/index'))
     expect(app.component('order')).toBe(resolveScreen('pages/tab/tab03/index'))

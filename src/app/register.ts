@@ -1,13 +1,18 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import type { TabName } from '@/common/tabs'
-import CustomPopModal from '@/components/custom-pop-modal'
-import CustomPopSku from '@/components/custom-pop-sku'
 import { resolveScreen } from './screens'
 
 /** Shared widgets any screen's view may place by name. */
 export function registerShared(app: App): void {
-  app.component('custom-pop-modal', CustomPopModal)
-  app.component('custom-pop-sku', CustomPopSku)
+  // both load when a screen first shows them, not with the first screen
+  app.component(
+    'custom-pop-modal',
+    defineAsyncComponent(() => import('@/components/custom-pop-modal')),
+  )
+  app.component(
+    'custom-pop-sku',
+    defineAsyncComponent(() => import('@/components/custom-pop-sku')),
+  )
 }
 
 /** The tab container's screens are the same components as their own routes. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserLocation, toGcj02 } from './browser'
+import { createBrowserLocation } from './browser'
+import { toGcj02 } from './gcj02'
 
 type Success = (pos: GeolocationPosition) => void
 type Failure = (err: GeolocationPositionError) => void

@@ -1,19 +1,6 @@
-import gcoord from 'gcoord'
 import type { LocationFailure, LocationOptions, LocationResult, LocationService } from './types'
 
 export const DEFAULT_TIMEOUT_MS = 10000
-
-/** Browsers report WGS-84; everything behind our API expects GCJ-02. */
-export function toGcj02(
-  latitude: number,
-  longitude: number,
-): { latitude: number; longitude: number } {
-  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02) as [
-    number,
-    number,
-  ]
-  return { latitude: lat, longitude: lng }
-}
 
 function failureOf(err: GeolocationPositionError): LocationFailure {
   if (err.code === err.PERMISSION_DENIED) return 'denied'
@@ -40,7 +27,13 @@ export function createBrowserLocation(
         const timer = setTimeout(() => settle({ ok: false, reason: 'timeout' }), timeoutMs)
         try {
           geo.getCurrentPosition(
-            (pos) => settle({ ok: true, ...toGcj02(pos.coords.latitude, pos.coords.longitude) }),
+            // the converter loads with the first fix: the first screen paints without it
+            (pos) =>
+              void import('./gcj02').then(
+                ({ toGcj02 }) =>
+                  settle({ ok: true, ...toGcj02(pos.coords.latitude, pos.coords.longitude) }),
+                () => settle({ ok: false, reason: 'unavailable' }),
+              ),
             (err) => settle({ ok: false, reason: failureOf(err) }),
             { enableHighAccuracy: false, timeout: timeoutMs, maximumAge: 60000 },
           )

@@ -3,7 +3,7 @@ import type { LocationService } from './types'
 
 export type * from './types'
 export { createMemoryLocation, type MemoryLocation } from './memory'
-export { toGcj02 } from './browser'
+// the converter itself is in './gcj02', imported where it is needed so it loads only there
 
 let active: LocationService | undefined
 

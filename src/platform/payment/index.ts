@@ -14,12 +14,17 @@ export function usePayment(next: AppPayment): void {
   active = next
 }
 
-/** The demo build's payment: a sheet of ours, loaded the first time someone pays. */
-export function createDemoPayment(): AppPayment {
+/**
+ * The demo build's payment: a sheet of ours, loaded the first time someone pays. `onPaid` stands
+ * for the provider telling the server, before the screen hears of the success.
+ */
+export function createDemoPayment(onPaid: (orderInfo: unknown) => void = () => {}): AppPayment {
   return {
     async pay(provider, orderInfo) {
       const { payOnDemoSheet } = await import('./demoSheet')
-      return payOnDemoSheet(provider, orderInfo)
+      const result = await payOnDemoSheet(provider, orderInfo)
+      if (result.ok) onPaid(orderInfo)
+      return result
     },
   }
 }

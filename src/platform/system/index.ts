@@ -41,3 +41,8 @@ export function useSystemInfo(next: SystemInfoSource): void {
 export function createMemorySystemInfo(info: SystemInfo, origin = 'http://localhost'): SystemInfoSource {
   return { getSystemInfo: async () => ({ ...info }), origin: () => origin }
 }
+
+/** The width the layout units span (the app is phone-wide, at most 480 px), read without a layout. */
+export function layoutWidth(): number {
+  return Math.min(window.innerWidth || 375, 480)
+}

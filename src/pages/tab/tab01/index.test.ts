@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { closeToast } from 'vant'
@@ -139,13 +139,15 @@ describe('home tab sections', () => {
   it('should offer the lottery to a logged-in user and close it on shoin', async () => {
     logIn()
     await mountHome()
-    expect(wrapper.text()).toContain('立即参与')
+    // the card loads when offered
+    await vi.waitFor(() => expect(wrapper.text()).toContain('立即参与'))
     emit('shoin')
     await nextTick()
     expect(wrapper.text()).not.toContain('立即参与')
   })
 
   it('should fade the header in with the container scroll', async () => {
+    Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true })
     await mountHome()
     const bar = () => wrapper.get('.home-header__bar').attributes('style')
     expect(bar()).toContain('opacity: 0')

@@ -1,0 +1,118 @@
+// Browser measurements for the bench: cold loads and taps in Chromium at phone size.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+export const CPU_SLOWDOWN = 4
+export const PHONE = { viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true }
+
+// Paint, largest paint and layout shift as the page reports them; layout shift in session
+// windows (gaps under 1 s, at most 5 s long), the largest window counting.
+function watchVitals() {
+  const v = { fcp: 0, lcp: 0, cls: 0 }
+  Object.defineProperty(window, '__vitals', { value: v })
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') v.fcp = e.startTime
+  }).observe({ type: 'paint', buffered: true })
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) v.lcp = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  let win = 0
+  let first = 0
+  let last = 0
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) {
+      if (e.hadRecentInput) continue
+      if (win && e.startTime - last < 1000 && e.startTime - first < 5000) win += e.value
+      else {
+        win = e.value
+        first = e.startTime
+      }
+      last = e.startTime
+      v.cls = Math.max(v.cls, win)
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
+}
+
+/** A fresh context (cold cache, empty storage) with the CPU slowed down. */
+export async function openPage(browser, { storage = {}, cpu = CPU_SLOWDOWN } = {}) {
+  const context = await browser.newContext(PHONE)
+  const page = await context.newPage()
+  await page.addInitScript(watchVitals)
+  if (Object.keys(storage).length)
+    await page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+    }, storage)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+  return { context, page }
+}
+
+async function settle(page) {
+  await page.waitForLoadState('networkidle', { timeout: 8000 }).catch(() => {})
+  await page.waitForTimeout(400)
+}
+
+/**
+ * One cold load: paints, layout shift, and the scripts and styles asked for before `ready`
+ * showed (the first screen) and after it (idle work).
+ */
+export async function loadOnce(browser, { url, ready, storage }) {
+  const { context, page } = await openPage(browser, { storage })
+  const before = []
+  const after = []
+  let isReady = false
+  page.on('request', (r) => {
+    if (['script', 'stylesheet'].includes(r.resourceType())) (isReady ? after : before).push(r.url())
+  })
+  await page.goto(url)
+  await ready(page).waitFor({ timeout: 20000 })
+  isReady = true
+  await settle(page)
+  const vitals = await page.evaluate(() => ({ ...window.__vitals }))
+  await context.close()
+  return { ...vitals, before, after }
+}
+
+/** Tap `target` once the page settled; ms from the touch to the first paint of `painted`. */
+export async function tapOnce(browser, { url, ready, target, painted, storage }) {
+  const { context, page } = await openPage(browser, { storage })
+  await page.goto(url)
+  await ready(page).waitFor({ timeout: 20000 })
+  await settle(page)
+  await page.evaluate((selector) => {
+    window.__tap = new Promise((resolve) => {
+      let t0 = 0
+      addEventListener('touchstart', (e) => (t0 = e.timeStamp), { capture: true, once: true })
+      const seen = () => {
+        if (!t0 || !document.querySelector(selector)) return false
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)))
+        return true
+      }
+      const mo = new MutationObserver(() => seen() && mo.disconnect())
+      mo.observe(document, { subtree: true, childList: true, attributes: true })
+    })
+  }, painted)
+  await target(page).tap()
+  const ms = await page.evaluate(() => window.__tap)
+  await context.close()
+  return ms
+}
+
+const gzCache = new Map()
+/** gzip bytes (level 9) of the built files behind these URLs. */
+export function gzipBytes(urls, dir) {
+  let n = 0
+  for (const u of new Set(urls)) {
+    const file = join(dir, decodeURIComponent(new URL(u).pathname))
+    if (!gzCache.has(file)) gzCache.set(file, gzipSync(readFileSync(file), { level: 9 }).length)
+    n += gzCache.get(file)
+  }
+  return n
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}

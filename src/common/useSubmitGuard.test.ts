@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { createSubmitGuard } from './useSubmitGuard'
+
+describe('submit guard', () => {
+  it('should ignore a second submit while the first is out, and take one after it settled', async () => {
+    const guard = createSubmitGuard()
+    let finish: (v: string) => void = () => {}
+    let calls = 0
+    const task = () => {
+      calls++
+      return new Promise<string>((r) => (finish = r))
+    }
+    const first = guard.run(task)
+    expect(await guard.run(task)).toBeUndefined()
+    expect(guard.busy.value).toBe(true)
+    finish('sent')
+    expect(await first).toBe('sent')
+    expect(guard.busy.value).toBe(false)
+    void guard.run(task)
+    expect(calls).toBe(2)
+  })
+
+  it('should be free again after a task that failed', async () => {
+    const guard = createSubmitGuard()
+    await expect(guard.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x')
+    expect(guard.busy.value).toBe(false)
+  })
+})

@@ -1,0 +1,8 @@
+export * from './methods'
+export * from './payOrder'
+export { default as PayMethodList } from './PayMethodList.vue'
+export type { Props as PayMethodListProps } from './PayMethodList.vue'
+export * from './dueMoney'
+export * from './successStep'
+export { default as PayLayout } from './PayLayout.vue'
+export { useScanToPay } from './useScanToPay'

@@ -1,0 +1,157 @@
+import { computed, ref } from 'vue'
+import { api } from '@/common/apiClient'
+import { message } from '@/common/message'
+import { formatCents } from '@/common/money'
+import { appState } from '@/common/state'
+import type { Store } from '@/common/types/goods'
+import type { UserInfo } from '@/common/types/user'
+import type { PageScope } from '@/common/usePageScope'
+import { createSubmitGuard } from '@/common/useSubmitGuard'
+import { isBalanceShort, isPayableAmount, scanDueCents } from './dueMoney'
+import type { PayMethod } from './methods'
+import { payByApp, payByBalance } from './payOrder'
+
+type Rec = Record<string, unknown>
+const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
+const moneyOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : undefined)
+
+export interface ScanToPayOptions {
+  scope: PageScope
+  /** the screen's success step: back to the screen that opened it */
+  onPaid: () => void
+}
+
+/** Paying a shop an amount of one's choosing, after scanning its code. */
+export function useScanToPay({ scope, onPaid }: ScanToPayOptions) {
+  const store_id = ref('')
+  const shops = ref<Pick<Store, 'store_name' | 'facade_image'> | null>(null)
+  const user = ref<Pick<UserInfo, 'purse' | 'money'> | null>(null)
+  const money = ref('')
+  const remark = ref('')
+  const decultStatus = ref(true)
+  const deduct = ref<string | number>(0)
+  const ratePrice = ref<string | number>(0)
+  const pay_type = ref<PayMethod>('yue')
+  const order_no = ref('')
+  const visible = ref(false)
+  const isPaid = ref(false)
+  // the offline order is the one for these fields; a changed amount needs an order of its own
+  let orderFor = ''
+
+  const submitting = createSubmitGuard()
+  const paying = createSubmitGuard()
+
+  const dueCents = computed(() => scanDueCents(money.value.trim(), deduct.value, decultStatus.value))
+  const total_price = computed(() => (money.value.trim() === '' ? '0' : formatCents(dueCents.value)))
+  // what is due after the red packets, not the amount typed, is what the balance must cover
+  const isShort = computed(() => user.value !== null && isBalanceShort(user.value.money, dueCents.value))
+
+  async function load(id: string): Promise<void> {
+    store_id.value = id
+    void scope.guard(api.get('getStoreDetail', { store_id: id, user_id: appState.userInfo?.id ?? '' })).then((r) => {
+      const info = r.ok && isRecord(r.data) && Array.isArray(r.data.store_info) ? r.data.store_info[0] : undefined
+      if (isRecord(info)) shops.value = { store_name: String(info.store_name ?? ''), facade_image: String(info.facade_image ?? '') }
+    })
+    const r = await scope.guard(api.get('getUserInfo'))
+    const info = r.ok && isRecord(r.data) ? r.data.userinfo : undefined
+    if (isRecord(info)) user.value = { purse: moneyOf(info.purse) ?? 0, money: moneyOf(info.money) ?? 0 }
+  }
+
+  async function getRate(): Promise<void> {
+    const r = await scope.guard(
+      api.post<{ rebate?: unknown }>('getRateMoney', {
+        store_id: store_id.value,
+        user_id: appState.userInfo?.id ?? '',
+        good_money: money.value,
+        deduct_purse: decultStatus.value ? String(deduct.value || 0) : 0,
+      }),
+    )
+    const rebate = r.ok && isRecord(r.data) ? moneyOf(r.data.rebate) : undefined
+    if (rebate !== undefined) ratePrice.value = rebate
+  }
+
+  /** Leaving the amount: what the red packets take off it. */
+  async function getMoney(): Promise<void> {
+    const r = await scope.guard(api.get<{ deduct_purse?: unknown }>('packetDduct', { money: money.value }))
+    if (!r.ok) return
+    const value = isRecord(r.data) ? moneyOf(r.data.deduct_purse) : undefined
+    deduct.value = decultStatus.value ? (value ?? 0) : 0
+    void getRate()
+  }
+
+  function getReduct(): void {
+    decultStatus.value = !decultStatus.value
+    if (decultStatus.value) void getMoney()
+    else deduct.value = 0
+    void getRate()
+  }
+
+  function handleSubmit(): Promise<void> {
+    return submitting
+      .run(async () => {
+        if (isPaid.value) return
+        const amount = money.value.trim()
+        if (!isPayableAmount(amount)) {
+          message.info('请正确输入金额')
+          return
+        }
+        if (pay_type.value === 'yue' && isShort.value) {
+          message.info('余额不足')
+          return
+        }
+        const fields = { store_id: store_id.value, money: amount, is_deduct: decultStatus.value ? 1 : 2, remark: remark.value }
+        const key = JSON.stringify(fields)
+        if (!order_no.value || orderFor !== key) {
+          const r = await scope.guard(api.get('orderOffline', fields))
+          if (!r.ok || (typeof r.data !== 'string' && typeof r.data !== 'number') || r.data === '') return
+          order_no.value = String(r.data)
+          orderFor = key
+        }
+        if (pay_type.value === 'yue') {
+          visible.value = true
+          return
+        }
+        if ((await payByApp(pay_type.value, order_no.value)) === 'paid') {
+          isPaid.value = true
+          onPaid()
+        }
+      })
+      .then(() => undefined)
+  }
+
+  function finishedOne(password: string): Promise<void> {
+    return paying
+      .run(async () => {
+        if (isPaid.value || !order_no.value) return
+        if ((await payByBalance(order_no.value, password)) === 'paid') {
+          isPaid.value = true
+          onPaid()
+        }
+      })
+      .then(() => undefined)
+  }
+
+  return {
+    store_id,
+    shops,
+    user,
+    money,
+    remark,
+    decultStatus,
+    deduct,
+    ratePrice,
+    pay_type,
+    order_no,
+    visible,
+    isPaid,
+    total_price,
+    isShort,
+    isSubmitting: submitting.busy,
+    isPaying: paying.busy,
+    load,
+    getMoney,
+    getReduct,
+    handleSubmit,
+    finishedOne,
+  }
+}
