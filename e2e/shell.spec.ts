@@ -88,8 +88,8 @@ test.describe('tab container', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toHaveText('')
 
     await page.getByRole('tab', { name: '订单' }).click()
-    await expect(tabs.getByRole('heading', { name: '订单' })).toBeVisible()
-    await expect(tabs.getByRole('heading')).toHaveCount(1)
+    await expect(tabs.getByRole('region', { name: '订单' })).toBeVisible()
+    await expect(tabs.getByRole('region', { name: '热门店铺' })).toHaveCount(0)
     await expect(page.getByRole('tab', { name: '首页' })).toHaveText('首页')
     expect(await storedValue(page, 'PageCur')).toBe('order')
 

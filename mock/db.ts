@@ -8,6 +8,7 @@ import { seedOrders, type OrderRecord } from './fixtures/orders'
 import { addressRecords, type AddressRecord } from './fixtures/addresses'
 import { chatSessions, type ChatSessionRecord } from './fixtures/chat'
 import { markupSystemMessage, olderSystemMessages } from './fixtures/messages'
+import * as browse from './fixtures/browse'
 
 export interface LoggedRequest {
   method: string
@@ -48,6 +49,7 @@ export interface Db {
   communities: Community[]
   /** what an account step has proved and a later step may use up once */
   accountProofs: AccountProof[]
+  browse: BrowseDb
 }
 
 export interface OfflineOrderRecord {
@@ -79,6 +81,16 @@ export interface AccountProof {
    *  pay_confirm: a first payment password waits for its second entry */
   kind: 'changeinfo' | 'pay' | 'pay_confirm'
   at: number
+}
+
+export interface BrowseDb {
+  places: browse.StorePlace[]
+  banners: typeof browse.categoryBanners
+  recommend: typeof browse.categoryRecommend
+  ads: typeof browse.sameCityAds
+  floors: typeof browse.mallFloors
+  mallCommunity: typeof browse.mallCommunity
+  messageNumbers: typeof browse.messageNumbers
 }
 
 export interface ChatDb {
@@ -117,7 +129,8 @@ function seed(): Db {
       stores: home.hotStores,
       banners: home.homeBanners,
       recommend: home.recommendStores,
-      icons: home.appIcons,
+      // the same-city icons (type 3) and the sub-categories of the category lists ask the same endpoint
+      icons: { ...home.appIcons, 3: browse.sameCityIcons, ...browse.subCategoryIcons },
       rewardEntries: [],
     }),
     systemMessages: structuredClone([...home.systemMessages, markupSystemMessage, ...olderSystemMessages]),
@@ -141,6 +154,15 @@ function seed(): Db {
     ],
     communities: structuredClone(communities),
     accountProofs: [],
+    browse: structuredClone({
+      places: browse.storePlaces,
+      banners: browse.categoryBanners,
+      recommend: browse.categoryRecommend,
+      ads: browse.sameCityAds,
+      floors: browse.mallFloors,
+      mallCommunity: browse.mallCommunity,
+      messageNumbers: browse.messageNumbers,
+    }),
   }
 }
 

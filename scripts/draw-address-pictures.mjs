@@ -15,7 +15,7 @@ const pin = (fill) =>
   `<path d="M30 58C22 44 10 36 10 22a20 20 0 0 1 40 0c0 14-12 22-20 36z" fill="${fill}" stroke="#fff" stroke-width="3"/><circle cx="30" cy="22" r="7" fill="#fff"/>`
 
 const pngs = [
-  ['static/choose_address_marker_icon.png', 60, 60, svg(60, 60, pin(RED))],
+  // the map marker is drawn with the order pictures (scripts/draw-order-pictures.mjs)
   [
     'static/choose_address_current_address.png',
     80,

@@ -9,20 +9,25 @@ export const DEMO_SMS_CODE = '123456'
 const PHONE = /^1[3-9]\d{9}$/
 
 export const commonHandlers = [
-  // only the home screen has banners and recommended stores in the demo
+  // the home screen and the category lists have banners and recommended stores in the demo
   route(
     'getHomeBanner',
     'GET',
     ({ request, fields }) =>
       refuseUnknownToken(request) ??
-      ok(fields.type === '0' ? db.home.banners : { width: 750, height: 300, data: [] }),
+      ok(
+        fields.type === '0'
+          ? db.home.banners
+          : (db.browse.banners[fields.type ?? ''] ?? { width: 750, height: 300, data: [] }),
+      ),
   ),
 
   route(
     'getRecommendStore',
     'GET',
     ({ request, fields }) =>
-      refuseUnknownToken(request) ?? ok(fields.type === '0' ? db.home.recommend : []),
+      refuseUnknownToken(request) ??
+      ok(fields.type === '0' ? db.home.recommend : (db.browse.recommend[fields.type ?? ''] ?? [])),
   ),
 
   route('aliSend', 'GET', ({ fields }) => {

@@ -2,6 +2,7 @@ import { accountHandlers } from './account'
 import { adressHandlers } from './adress'
 import { amapHandlers } from './amap'
 import { articleHandlers } from './articles'
+import { browseHandlers } from './browse'
 import { cartHandlers } from './cart'
 import { chatHandlers } from './chat'
 import { messageHandlers } from './message'
@@ -30,4 +31,5 @@ export const handlers = [
   ...ordersHandlers,
   ...adressHandlers,
   ...amapHandlers,
+  ...browseHandlers,
 ]

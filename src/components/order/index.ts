@@ -1,0 +1,5 @@
+export { default as OrderCard } from './OrderCard.vue'
+export { default as OrderListSkeleton } from './OrderListSkeleton.vue'
+export * from './orderRow'
+export * from './useOrderList'
+export * from './useOrderRowActions'
