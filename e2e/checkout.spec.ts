@@ -110,6 +110,8 @@ test.describe('checkout', () => {
   test('app payment cancelled says 取消支付; a second submit pays the same order', async ({ page }) => {
     await logIn(page)
     await page.goto('./')
+    // the demo user's address book starts with two addresses; these paths begin with none
+    await standIn(page, 'db.addresses = []')
     const checkout = await openCheckoutFromCart(page)
     await checkout.getByRole('tab', { name: '自提' }).click()
     await expect(checkout.getByText('合计：')).toContainText('￥22.50')
@@ -138,6 +140,8 @@ test.describe('checkout', () => {
   test('stops before any order: no address, a short balance, no payment password', async ({ page }) => {
     await logIn(page)
     await page.goto('./')
+    // the demo user's address book starts with two addresses; these paths begin with none
+    await standIn(page, 'db.addresses = []')
     const checkout = await openCheckoutFromCart(page)
     await expect(checkout).toContainText('请添加地址')
     await checkout.getByRole('button', { name: '提交订单' }).click()
