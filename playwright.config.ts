@@ -1,7 +1,19 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
 
-const port = Number(process.env.E2E_PORT ?? 4173)
+/**
+ * A port nobody listens on, so the journeys' own preview server never meets `npm start`'s (4173).
+ * The config is read again by every worker: the port chosen here goes into the environment they
+ * inherit, so all of them talk to the same server. E2E_PORT set by hand wins.
+ */
+function freePort(): number {
+  const script =
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})"
+  return Number(execSync(`"${process.execPath}" -e "${script}"`, { encoding: 'utf8' }))
+}
+
+if (!process.env.E2E_PORT) process.env.E2E_PORT = String(freePort())
+const port = Number(process.env.E2E_PORT)
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH

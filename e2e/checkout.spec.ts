@@ -165,6 +165,31 @@ test.describe('checkout', () => {
     expect((await standInRequests(page)).some((r) => r.path === '/api/order/addOrder')).toBe(false)
   })
 
+  test('a user without a payment password sets one and comes back to a re-priced checkout that pays', async ({ page }) => {
+    await logIn(page)
+    await page.goto('./')
+    await standIn(page, "db.users[0].pay_password = ''")
+    const checkout = await openCheckoutFromCart(page)
+    await checkout.getByRole('tab', { name: '自提' }).click()
+    await expect(checkout.getByText('合计：')).toContainText('￥22.50')
+    await checkout.getByRole('button', { name: '提交订单' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/setPasssword$/)
+    const keypad = () => page.locator('[data-route]:visible').last()
+    for (const d of '135790') await keypad().getByRole('button', { name: d, exact: true }).tap()
+    await expect(page).toHaveURL(/#\/pagecenter\/pages\/my\/set_zhifu\/add_zhifu$/)
+    for (const d of '135790') await keypad().getByRole('button', { name: d, exact: true }).tap()
+    await expect(page).toHaveURL(new RegExp(`#/${CHECKOUT}\\?`))
+    const previews = async () => (await standInRequests(page)).filter((r) => r.path === '/api/order/confirmOrder')
+    // passwprd asked a new preview, for the way still chosen
+    await expect.poll(async () => (await previews()).length).toBe(3)
+    expect((await previews()).at(-1)!.fields.way).toBe('2')
+    expect((await standInRequests(page)).some((r) => r.path === '/api/order/addOrder')).toBe(false)
+
+    await checkout.getByRole('button', { name: '提交订单' }).click()
+    await typePassword(page, '135790')
+    await expect(screen(page, RESULT)).toContainText('支付方式：余额支付')
+  })
+
   test('unticking the red packet puts it back on the total and asks the rebate without it', async ({ page }) => {
     await logIn(page)
     await page.goto('./')

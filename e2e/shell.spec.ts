@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { pageTable } from '../src/common/pageTable'
-import { test, expect, seedStorage, waitForStandInRequest } from './support'
+import { test, expect, seedStorage, standInFaults, waitForStandInRequest } from './support'
 
 const ENTRY = 'pagecenter/pages/guide/index'
 const CONTAINER = 'pages/tab/index/index'
@@ -309,4 +309,26 @@ test.describe('every screen opens by its address', () => {
         await expect(screen.getByPlaceholder(entry.searchInput.placeholder)).toBeVisible()
     })
   }
+})
+
+test.describe('stand-in strictness', () => {
+  test('a request the server could not read is caught, so the journey that sent it fails', async ({ page }) => {
+    await seedStorage(page, { FIRST_OPENED: '666' })
+    await page.goto('./')
+    await expect(page.getByRole('tab', { name: '发现' })).toBeVisible()
+    const reply = await page.evaluate(async () => {
+      const res = await fetch('/api/goods/getStoreDetail', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"store_id":1}',
+      })
+      return (await res.json()) as { code: number; msg: string }
+    })
+    expect(reply.code).not.toBe(1)
+    expect(await standInFaults(page)).toEqual([`POST /api/goods/getStoreDetail: ${reply.msg}`])
+    // this journey sent it on purpose: forget it, so the check at the end of every journey passes
+    await page.evaluate(() => {
+      ;(globalThis as unknown as { __standIn: { requests: unknown[] } }).__standIn.requests.length = 0
+    })
+  })
 })

@@ -5,6 +5,8 @@ export interface StandInRequest {
   path: string
   headers: Record<string, string>
   fields: Record<string, string>
+  /** set when the stand-in refused the request as the server would (wrong method, not a form) */
+  fault?: string
 }
 
 /** What the stand-in server received so far in this page. */
@@ -12,6 +14,13 @@ export async function standInRequests(page: Page): Promise<StandInRequest[]> {
   return page.evaluate(
     () => (globalThis as unknown as { __standIn?: { requests: StandInRequest[] } }).__standIn?.requests ?? [],
   )
+}
+
+/** The requests the stand-in refused as malformed; none is allowed in a journey. */
+export async function standInFaults(page: Page): Promise<string[]> {
+  if (page.isClosed()) return []
+  const requests = await standInRequests(page).catch(() => [] as StandInRequest[])
+  return requests.filter((r) => r.fault).map((r) => `${r.method} ${r.path}: ${r.fault}`)
 }
 
 export async function waitForStandInRequest(page: Page, path: string): Promise<StandInRequest> {
@@ -28,7 +37,7 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
   }, values)
 }
 
-/** Fails the test on any console error or uncaught exception in the page. */
+/** Fails the test on any console error, uncaught exception or request the stand-in refused. */
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [
     async ({ page }, use) => {
@@ -39,6 +48,8 @@ export const test = base.extend<{ consoleErrors: string[] }>({
       page.on('pageerror', (err) => errors.push(String(err)))
       await use(errors)
       expect(errors, 'console errors').toEqual([])
+      // a screen that sends the wrong method or a body the server cannot read fails its journey
+      expect(await standInFaults(page), 'requests the stand-in refused').toEqual([])
     },
     { auto: true },
   ],

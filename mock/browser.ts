@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { db } from './db'
 import { handlers } from './handlers'
+import { installDemoPlatform } from './demoPlatform'
 import { citysData } from './fixtures/cities'
 import { storage } from '@/platform/storage'
 import { StorageKeys } from '@/common/storageKeys'
@@ -16,6 +17,7 @@ export async function startStandIn(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  installDemoPlatform()
   // journeys read what the stand-in received
   ;(globalThis as { __standIn?: unknown }).__standIn = db
   // the city list is the server's to hand out; no screen writes it, so the demo puts it in place

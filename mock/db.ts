@@ -37,6 +37,8 @@ export interface Db {
   /** favourite stores */
   collects: { user_id: number; store_id: number }[]
   chat: ChatDb
+  /** pictures sent in the IM chat, as the IM file store keeps them */
+  imFiles: { uuid: string; type: string; bytes: ArrayBuffer }[]
   /** every user's shop orders, checkout's among them (make them with `createOrder` of mock/orders.ts) */
   orders: OrderRecord[]
   /** every user's address book */
@@ -124,7 +126,8 @@ function seed(): Db {
   return {
     users: structuredClone(users),
     requests: [],
-    version: { user_version_name: '1.2.0', user_app_wgt: '', user_app_apk: '' },
+    // the installed version, unless the demo is built to offer a newer one (VITE_DEMO_VERSION)
+    version: { user_version_name: import.meta.env.VITE_DEMO_VERSION || '1.2.0', user_app_wgt: '', user_app_apk: '' },
     home: structuredClone({
       stores: home.hotStores,
       banners: home.homeBanners,
@@ -141,6 +144,7 @@ function seed(): Db {
     carts: [],
     collects: [],
     chat: { sessions: structuredClone(chatSessions), lastSession: 0, connections: [], frames: [] },
+    imFiles: [],
     orders: seedOrders(users[0]!.id),
     addresses: structuredClone(addressRecords),
     offlineOrders: [],

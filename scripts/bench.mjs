@@ -44,6 +44,7 @@ const { serve } = await import('./bench/server.mjs')
 const m = await import('./bench/measure.mjs')
 const { screens, RETURNING, hotStoreRow } = await import('./bench/screens.mjs')
 const { lighthouseScores } = await import('./bench/lighthouse.mjs')
+const { cartToPricedCheckout } = await import('./bench/checkout.mjs')
 
 const floorRows = (url) =>
   url.pathname === '/floor-api/rows'
@@ -121,6 +122,8 @@ try {
   report.push(['CLS (median / worst run)', `${prod.cls.toFixed(3)} / ${prod.clsMax.toFixed(3)}`, floor.cls.toFixed(3), '', '0'])
   report.push(['Lighthouse mobile performance (median)', String(m.median(lh.prod)), String(m.median(lh.floor)), '', '≥ 98'])
   line(`tap on a store row → first goods row painted, ${m.CPU_SLOWDOWN}×`, tapProd, tapFloor, ms, '≤ 1.3×')
+  const toCheckout = await cartToPricedCheckout(browser, origin('prod'), Math.min(RUNS, 7))
+  report.push([`tap on "去结算" → checkout's priced total, ${m.CPU_SLOWDOWN}×`, ms(toCheckout), '', '', ''])
   report.push(['JS + CSS fetched after the first screen (idle), gzip', kb(prod.idle), kb(floor.idle), '', ''])
   report.push([`demo build FCP at ${m.CPU_SLOWDOWN}× (ratio to production)`, ms(demo.fcp), ms(prod.fcp), (demo.fcp / prod.fcp).toFixed(2), '≤ 1.5×'])
   report.push([`demo build first screen JS + CSS, gzip`, kb(demo.first), '', '', ''])

@@ -6,6 +6,7 @@ import { browseHandlers } from './browse'
 import { cartHandlers } from './cart'
 import { chatHandlers } from './chat'
 import { messageHandlers } from './message'
+import { imHandlers } from './im'
 import { commentHandlers } from './comment'
 import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
@@ -28,6 +29,7 @@ export const handlers = [
   ...articleHandlers,
   ...chatHandlers,
   ...messageHandlers,
+  ...imHandlers,
   ...ordersHandlers,
   ...adressHandlers,
   ...amapHandlers,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { settleAppPayment } from './pay'
 
@@ -40,6 +40,10 @@ const addOrder = (fields: Record<string, string> = {}) =>
     remark: '',
     ...fields,
   })
+
+beforeEach(() => {
+  delete (db as { addresses?: unknown }).addresses
+})
 
 function giveAddress(): void {
   ;(db as unknown as { addresses: unknown[] }).addresses = [

@@ -30,6 +30,11 @@ describe('minimum-order rule', () => {
     { total: '0.3', minimum: '0.29', open: true },
     { total: '', minimum: '20.00', open: false },
     { total: '5', minimum: '', open: true },
+    { total: '1,000.00', minimum: '20', open: true },
+    { total: '+25', minimum: '20', open: true },
+    // an amount that cannot be read keeps checkout shut instead of counting as 0
+    { total: '25', minimum: '二十', open: false },
+    { total: 'abc', minimum: '0', open: false },
   ])('should open checkout for total $total and minimum $minimum: $open', ({ total, minimum, open }) => {
     expect(canCheckout(minimumDifferenceCents(total, minimum))).toBe(open)
   })

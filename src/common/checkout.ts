@@ -1,4 +1,4 @@
-import { toCents } from './money'
+import { readCents } from './money'
 import { withQuery } from './routeQuery'
 import type { Numeric } from './types/goods'
 
@@ -21,12 +21,14 @@ export function checkoutUrl(storeId: Numeric, lines: readonly CheckoutLine[]): s
   })
 }
 
-/** The cart total minus the store's minimum order, in cents. */
-export function minimumDifferenceCents(total: Numeric | null | undefined, minimum: Numeric | null | undefined): number {
-  return toCents(total) - toCents(minimum)
+/** The cart total minus the store's minimum order, in cents; null when either is no amount. */
+export function minimumDifferenceCents(total: Numeric | null | undefined, minimum: Numeric | null | undefined): number | null {
+  const totalCents = readCents(total)
+  const minimumCents = readCents(minimum)
+  return totalCents === null || minimumCents === null ? null : totalCents - minimumCents
 }
 
-/** Checkout opens only while the total is strictly above the minimum; none before the first cart reply. */
+/** Checkout opens only while the total is strictly above the minimum; none before the first cart reply, nor on an unreadable amount. */
 export function canCheckout(differenceCents: number | null): boolean {
   return differenceCents !== null && differenceCents > 0
 }

@@ -32,5 +32,19 @@ export const SYSTEM_CONFIG = {
   appNameUpper: 'Ambrel',
 } as const
 
+/** The IM service's file host (pictures go to <host>/<org>/<app>/chatfiles); demo: this origin. */
+export const IM_UPLOAD_HOST: string = IS_DEMO ? '' : trimSlash(env.VITE_IM_UPLOAD_HOST ?? '')
+/** The customer-service account on the IM service, the other side of every IM chat. */
+export const IM_SERVICE_ACCOUNT: string = env.VITE_IM_SERVICE_ACCOUNT ?? (IS_DEMO ? 'ambrel-kefu' : '')
+
+/**
+ * SHA-256 digests (hex, comma-separated) of the update packages this build may install; none set,
+ * nothing is installed.
+ */
+export const UPDATE_SHA256: readonly string[] = (env.VITE_UPDATE_SHA256 ?? '')
+  .split(',')
+  .map((d) => d.trim().toLowerCase())
+  .filter((d) => /^[0-9a-f]{64}$/.test(d))
+
 /** Requests, the chat socket, uploads and downloads all give up after this long. */
 export const NETWORK_TIMEOUT_MS = 60000

@@ -5,7 +5,9 @@ import { db } from '../../mock/db'
 import { createMemoryNetwork, useNetwork } from '@/platform/network'
 import { createMemoryRuntime, useRuntime } from '@/platform/runtime'
 import { createMemorySystemInfo, useSystemInfo } from '@/platform/system'
-import { checkVersion, customBarHeight, NETWORK_LOST_TEXT, useUpdater, watchNetwork } from './launch'
+import { getCurrentPages, resetPageStack } from '@/platform/pages'
+import { push, usePush } from '@/platform/push'
+import { checkVersion, customBarHeight, listenForPush, NETWORK_LOST_TEXT, useUpdater, watchNetwork } from './launch'
 import { message } from './message'
 
 describe('custom bar height', () => {
@@ -73,5 +75,34 @@ describe('network watch', () => {
     vi.advanceTimersByTime(2000)
     expect(info).toHaveBeenCalledOnce()
     stop()
+  })
+})
+
+describe('push notifications', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    usePush(browserPush)
+  })
+  const browserPush = push()
+
+  it('should open the system messages a second after each tap or arrival', async () => {
+    vi.useFakeTimers()
+    resetPageStack()
+    const listeners: { click?: () => void; receive?: () => void } = {}
+    usePush({
+      clientId: () => 'cid',
+      onClick: (cb) => ((listeners.click = () => cb({})), () => {}),
+      onReceive: (cb) => ((listeners.receive = () => cb({})), () => {}),
+    })
+    listenForPush()
+    listeners.click!()
+    listeners.receive!()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(getCurrentPages()).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pagecenter/pages/my/message/detail',
+      'pagecenter/pages/my/message/detail',
+    ]))
   })
 })

@@ -7,6 +7,7 @@ import { api } from './apiClient'
 import { emit } from './events'
 import { message } from './message'
 import { appState } from './state'
+import { updateTo } from './update'
 
 export interface VersionReply {
   user_version_name: string
@@ -14,10 +15,10 @@ export interface VersionReply {
   user_app_apk?: string
 }
 
-/** Hands a newer version to the updater; the web build has none and reloads to update. */
+/** Hands a newer version to the updater: it installs it, or in a browser says that it exists. */
 export type Updater = (reply: VersionReply, platform: string) => void | Promise<void>
 
-let updater: Updater = () => {}
+let updater: Updater = updateTo
 
 export function useUpdater(next: Updater): void {
   updater = next

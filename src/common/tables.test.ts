@@ -60,6 +60,12 @@ describe('assembleImgSrc', () => {
     ['', 'http://img.test'],
     ['img?src=http://other/x.png', 'img?src=http://other/x.png'],
     ['uploads/a.png', 'http://img.testuploads/a.png'],
+    // a broken reply's value that is no text never throws
+    [12, 'http://img.test12'],
+    [{ url: '/a.png' }, 'http://img.test'],
+    [['/a.png'], 'http://img.test'],
+    [true, 'http://img.test'],
+    [Number.NaN, 'http://img.test'],
   ])('%j becomes %j', (path, address) => {
     expect(assembleImgSrc(path)).toBe(address)
   })

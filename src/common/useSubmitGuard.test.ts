@@ -25,4 +25,19 @@ describe('submit guard', () => {
     await expect(guard.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x')
     expect(guard.busy.value).toBe(false)
   })
+
+  it('should take no submit once closed, even after the one out settled, until reopened', async () => {
+    const guard = createSubmitGuard()
+    let calls = 0
+    const task = async () => void calls++
+    const first = guard.run(task)
+    guard.close()
+    await first
+    expect(guard.busy.value).toBe(true)
+    expect(await guard.run(task)).toBeUndefined()
+    guard.reopen()
+    expect(guard.busy.value).toBe(false)
+    await guard.run(task)
+    expect(calls).toBe(2)
+  })
 })

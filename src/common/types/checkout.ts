@@ -1,14 +1,9 @@
+import type { Address } from './address'
 import type { OrderGoods } from './order'
 import type { Numeric } from './store'
 
 /** The address as checkout reads it (from a preview or from the address book's pick). */
-export interface CheckoutAddress {
-  address_id: Numeric
-  name: string
-  phone: string
-  Area: { province: string; city: string; region: string }
-  detail: string
-}
+export type CheckoutAddress = Pick<Address, 'address_id' | 'name' | 'phone' | 'Area' | 'detail'>
 
 /** The store block of a priced preview. */
 export interface CheckoutStore {

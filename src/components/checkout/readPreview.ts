@@ -1,10 +1,9 @@
 import type { CheckoutAddress, CheckoutPreview, CheckoutStore } from '@/common/types/checkout'
+import { isRecord, recordsOf, textOf as text } from '@/common/reply'
 import type { OrderGoods } from '@/common/types/order'
 
-type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-const money = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '')
+/** Money as it came (yuan, number or text); anything else counts as empty. */
+export const money = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
 /** An address record as checkout reads it; anything without a record shape is none. */
 export function readAddress(value: unknown): CheckoutAddress | null {
@@ -30,8 +29,7 @@ function readStore(value: unknown): CheckoutStore | null {
 }
 
 function readGoods(value: unknown): OrderGoods[] {
-  if (!Array.isArray(value)) return []
-  return value.filter(isRecord).map((g) => ({
+  return recordsOf<Record<string, unknown>>(value).map((g) => ({
     cover_image: text(g.cover_image),
     goods_name: text(g.goods_name),
     goods_price: money(g.goods_price),

@@ -93,6 +93,12 @@ describe('comments', () => {
     // the server sends the name of an anonymous author too
     expect(list.rows.value[1]).toMatchObject({ is_anonymous: 1, nickname: '晚风' })
     expect(names.slice(0, 2)).toEqual(['爱吃饭的猫', '匿名'])
+    // and its avatar: the row shows our neutral face in its place
+    expect(list.rows.value[1].avatar).toBe('/static/demo/avatar-2.svg')
+    const avatars = wrapper.findAll('.comment__avatar').map((a) => a.attributes('src'))
+    expect(avatars.slice(0, 2)).toEqual(['/static/demo/avatar-1.svg', 'static/shop/anonymous.svg'])
+    const anonymous = list.rows.value.flatMap((r, i) => (String(r.is_anonymous) === '0' ? [] : [avatars[i]]))
+    expect(new Set(anonymous)).toEqual(new Set(['static/shop/anonymous.svg']))
     const withTwo = wrapper.findAll('[data-comment]')[3]
     await withTwo.findAll('img[alt="评价图片"]')[1].trigger('click')
     await flushPromises()

@@ -170,3 +170,38 @@ describe('SKU sheet', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/shop/index'])
   })
 })
+
+describe('SKU sheet taps', () => {
+  it('should send one add for taps while it is out and none while the sheet is closing', async () => {
+    const { sheet, afterAdd } = await openSheet(TEA, 'car')
+    sheet.increase()
+    sheet.increase()
+    const first = sheet.confirm()
+    void sheet.confirm()
+    await first
+    await flushPromises()
+    expect(afterAdd).toHaveBeenCalledTimes(1)
+    // the sheet waits a second before it closes: a tap then must not add the same units again
+    await sheet.confirm()
+    await flushPromises()
+    expect(asked('/api/Cart/add')).toHaveLength(1)
+    expect(db.carts.reduce((n, l) => n + Number(l.goods_num), 0)).toBe(3)
+  })
+
+  it('should take a new add once the sheet is opened again', async () => {
+    const { sheet } = await openSheet(TEA, 'car')
+    await sheet.confirm()
+    await sheet.show({ goodsId: TEA, type: 'car' })
+    await sheet.confirm()
+    expect(asked('/api/Cart/add')).toHaveLength(2)
+  })
+
+  it('should let a refused add be tried again, and never show a success text for it', async () => {
+    server.use(mswHttp.all('*/api/Cart/add', () => Response.json({ code: 0, msg: '', data: null })))
+    const { sheet, afterAdd } = await openSheet(TEA, 'car')
+    await sheet.confirm()
+    expect(toastText()).toBe('操作失败，请稍后重试')
+    await sheet.confirm()
+    expect(afterAdd).not.toHaveBeenCalled()
+  })
+})

@@ -14,8 +14,11 @@ import {
   stockNumber,
   type SpecPicks,
 } from '@/common/sku'
+import { readRecord, replyNotice } from '@/common/reply'
 import { isLoggedIn } from '@/common/state'
 import type { GoodsDetail } from '@/common/types/goods'
+import { createSubmitGuard } from '@/common/useSubmitGuard'
+import { goodsDetailOf } from '@/components/goods/useGoodsDetail'
 
 export type SkuSheetMode = SkuPopupType
 
@@ -35,7 +38,9 @@ export function useSkuSheet(hooks: { afterAdd: () => void }) {
   const isSingle = ref(false)
   const picks = ref<SpecPicks>([])
   const quantity = ref(1)
-  const isSubmitting = ref(false)
+  // one add or buy per tap; after a success the sheet is closing and takes no further tap
+  const submit = createSubmitGuard()
+  const isSubmitting = submit.busy
   let loadAsked = 0
   // a reply for a sheet whose page has gone must not toast, nor replace whatever screen is on top
   let isGone = false
@@ -60,14 +65,16 @@ export function useSkuSheet(hooks: { afterAdd: () => void }) {
     isSingle.value = false
     picks.value = []
     quantity.value = 1
+    submit.reopen()
     const mine = ++loadAsked
-    const r = await api.get<GoodsDetail>('goodDetail', { goods_id: options.goodsId })
+    const r = readRecord<GoodsDetail>(await api.get('goodDetail', { goods_id: options.goodsId }))
     if (isGone || mine !== loadAsked) return
     isLoaded.value = true
     if (!r.ok) return
-    detail.value = r.data
-    isSingle.value = !r.data.specData
-    if (r.data.specData) picks.value = defaultPicks(r.data.specData)
+    const good = goodsDetailOf(r.data)
+    detail.value = good
+    isSingle.value = !good.specData
+    if (good.specData) picks.value = defaultPicks(good.specData)
   }
 
   function choose(groupIndex: number, itemId: number): void {
@@ -82,9 +89,13 @@ export function useSkuSheet(hooks: { afterAdd: () => void }) {
     if (quantity.value > 1) quantity.value -= 1
   }
 
-  async function confirm(): Promise<void> {
+  function confirm(): Promise<void> {
+    return submit.run(send).then(() => undefined)
+  }
+
+  async function send(): Promise<void> {
     const good = detail.value
-    if (!good || isSubmitting.value) return
+    if (!good) return
     if (!isLoggedIn()) {
       void router.navigateTo(LOGIN_PAGE_URL)
       return
@@ -96,38 +107,37 @@ export function useSkuSheet(hooks: { afterAdd: () => void }) {
       return
     }
     const skuId = chosenEntry.value?.spec_sku_id ?? SINGLE_SKU_ID
-    isSubmitting.value = true
-    try {
-      if (mode.value === 'car') {
-        const r = await api.get('CartAdd', {
-          goods_id: goodsId.value,
-          goods_num: quantity.value,
-          goods_sku_id: skuId,
-        })
-        if (isGone || (!r.ok && r.transport)) return
-        message.info(r.msg)
-        if (r.ok) hooks.afterAdd()
-        return
-      }
-      const r = await api.post('confirmOrder', {
-        type: good.store_info?.type ?? '',
+    if (mode.value === 'car') {
+      const r = await api.get('CartAdd', {
         goods_id: goodsId.value,
-        number: quantity.value,
+        goods_num: quantity.value,
         goods_sku_id: skuId,
       })
-      if (isGone) return
-      if (!r.ok) {
-        if (!r.transport) message.info(r.msg)
-        return
+      if (isGone || (!r.ok && r.transport)) return
+      message.info(replyNotice(r))
+      if (r.ok) {
+        submit.close()
+        hooks.afterAdd()
       }
-      await router.redirectTo(
-        checkoutUrl(good.store_id, [
-          { goods_id: goodsId.value, goods_sku_id: skuId, goods_num: quantity.value },
-        ]),
-      )
-    } finally {
-      isSubmitting.value = false
+      return
     }
+    const r = await api.post('confirmOrder', {
+      type: good.store_info?.type ?? '',
+      goods_id: goodsId.value,
+      number: quantity.value,
+      goods_sku_id: skuId,
+    })
+    if (isGone) return
+    if (!r.ok) {
+      if (!r.transport) message.info(replyNotice(r))
+      return
+    }
+    submit.close()
+    await router.redirectTo(
+      checkoutUrl(good.store_id, [
+        { goods_id: goodsId.value, goods_sku_id: skuId, goods_num: quantity.value },
+      ]),
+    )
   }
 
   return {

@@ -1,7 +1,7 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import { message } from '@/common/message'
-import { readRecord, recordOf, recordsOf, textOf, textsOf } from '@/common/reply'
+import { readRecord, recordOf, recordsOf, replyNotice, textOf, textsOf } from '@/common/reply'
 import {
   defaultChoice,
   isMultiSpec,
@@ -13,6 +13,7 @@ import {
 import { appState, isLoggedIn } from '@/common/state'
 import type { CartChangeReply } from '@/common/types/cart'
 import type { GoodsDetail, SingleSpec } from '@/common/types/goods'
+import { createSubmitGuard } from '@/common/useSubmitGuard'
 import { useStoreCart } from '@/components/store-cart'
 
 export const OUT_OF_STOCK_TEXT = '库存不足'
@@ -38,6 +39,8 @@ export function useGoodsDetail(goodsId: () => string, options: { onRefused: () =
   const isLoaded = computed(() => status.value === 'ready')
   const choice = ref<SpecChoice | null>(null)
   const isSpecOpen = ref(false)
+  // one add at a time: a second tap while it is out (or on a closing pop-up) sends nothing
+  const adding = createSubmitGuard()
   let isGone = false
   if (getCurrentScope()) onScopeDispose(() => (isGone = true))
 
@@ -80,7 +83,12 @@ export function useGoodsDetail(goodsId: () => string, options: { onRefused: () =
     void cart.reload()
   }
 
-  async function add(): Promise<void> {
+  function add(from: 'page' | 'popup' = 'page'): Promise<void> {
+    if (from === 'popup' && !isSpecOpen.value) return Promise.resolve()
+    return adding.run(send).then(() => undefined)
+  }
+
+  async function send(): Promise<void> {
     const good = detail.value
     if (!good) return
     if (stock.value !== null && stock.value < 1) {
@@ -94,7 +102,7 @@ export function useGoodsDetail(goodsId: () => string, options: { onRefused: () =
       store_id: good.store_id,
     })
     if (isGone || (!r.ok && r.transport)) return
-    message.info(r.msg)
+    message.info(replyNotice(r))
     if (!r.ok) return
     void cart.reload()
     isSpecOpen.value = false

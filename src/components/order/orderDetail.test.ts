@@ -44,7 +44,8 @@ describe('the refund sum of the native-view details', () => {
     ['0.10', '0.20', '0', 30, '0.30'],
     ['2.5', '19.99', '0.49', 2200, '22.00'],
     [null, '12.50', null, 1250, '12.50'],
-    ['', 'x', '1', -100, '-1.00'],
+    // an order amount that is no amount is no refund of -1.00
+    ['', 'x', '1', Number.NaN, '--'],
   ])('should add %s and %s less %s in cents', (delivery_price, total_price, deduct, cents, text) => {
     const d = { delivery_price, total_price, deduct } as Pick<OrderDetail, 'delivery_price' | 'total_price' | 'deduct'>
     expect(refundSumCents(d)).toBe(cents)

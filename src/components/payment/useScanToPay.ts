@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { api } from '@/common/apiClient'
 import { message } from '@/common/message'
 import { formatCents } from '@/common/money'
+import { isRecord } from '@/common/reply'
 import { appState } from '@/common/state'
 import type { Store } from '@/common/types/goods'
 import type { UserInfo } from '@/common/types/user'
@@ -11,8 +12,6 @@ import { isBalanceShort, isPayableAmount, scanDueCents } from './dueMoney'
 import type { PayMethod } from './methods'
 import { payByApp, payByBalance } from './payOrder'
 
-type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 const moneyOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : undefined)
 
 export interface ScanToPayOptions {

@@ -5,4 +5,6 @@ export const SHOP_PICTURES = {
   discount: 'static/shop/discount.svg',
   collect: 'static/shop/collect.svg',
   collected: 'static/shop/collect-on.svg',
+  /** in place of an anonymous author's own avatar */
+  anonymous: 'static/shop/anonymous.svg',
 } as const

@@ -1,12 +1,13 @@
 import { flushPromises } from '@vue/test-utils'
 import { http as mswHttp } from 'msw'
 import { closeToast } from 'vant'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
 import { getCurrentPages, resetPageStack } from '@/platform/pages'
 import { createMemoryStorage, useStorageBackend } from '@/platform/storage'
+import { message } from '@/common/message'
 import { appState, resetState } from '@/common/state'
 import { answerWith, malformedReplies, okWith, wrongTypes } from '@/test/malformedReplies'
 import { useShopFront } from './useShopFront'
@@ -247,5 +248,86 @@ describe('shop front on a broken server', () => {
     logIn()
     shop.plus(shop.rows.value[0])
     expect(shop.spec.value?.choice.skuId).toBe('')
+  })
+})
+
+describe('shop front taps', () => {
+  async function openLoggedIn() {
+    logIn()
+    const { shop } = openShop('1')
+    await shop.loadStore()
+    await flushPromises()
+    const row = (id: number) => shop.rows.value.find((r) => r.goods_id === id)!
+    return { shop, row }
+  }
+  const units = () => db.carts.reduce((n, l) => n + Number(l.goods_num), 0)
+
+  it('should add once for two quick taps on the pop-up, and not at all once it is closing', async () => {
+    const { shop, row } = await openLoggedIn()
+    shop.plus(row(1003))
+    shop.addChosen()
+    shop.addChosen()
+    await flushPromises()
+    shop.addChosen()
+    await flushPromises()
+    expect(asked('/api/Cart/add')).toHaveLength(1)
+    expect(units()).toBe(1)
+  })
+
+  it('should add once for a second plus while the first add is out', async () => {
+    const { shop, row } = await openLoggedIn()
+    shop.plus(row(1001))
+    shop.plus(row(1001))
+    await flushPromises()
+    expect(asked('/api/Cart/add')).toHaveLength(1)
+    shop.plus(row(1001))
+    await flushPromises()
+    expect(units()).toBe(2)
+  })
+
+  it('should take the unit just added on a minus right after adding a good with choices', async () => {
+    const { shop, row } = await openLoggedIn()
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    // the cart lines come back late
+    server.use(
+      mswHttp.get('*/api/cart/getList', async () => {
+        await held
+        return undefined
+      }),
+    )
+    shop.plus(row(1003))
+    shop.addChosen()
+    await vi.waitFor(() => expect(asked('/api/Cart/add')).toHaveLength(1))
+    await flushPromises()
+    const minus = shop.minus(row(1003))
+    release()
+    await minus
+    await flushPromises()
+    expect(asked('/api/cart/sub')[0].fields.goods_sku_id).toBe('201_211')
+    expect(units()).toBe(0)
+  })
+
+  it('should toast a refusal without a message as a failure, never as a success', async () => {
+    const { shop, row } = await openLoggedIn()
+    server.use(mswHttp.all('*/api/Cart/add', () => Response.json({ code: 0, msg: '', data: null })))
+    const told = vi.spyOn(message, 'info')
+    shop.plus(row(1001))
+    await flushPromises()
+    expect(told).toHaveBeenCalledWith('操作失败，请稍后重试')
+  })
+
+  it('should send one change for two quick taps on a cart-sheet line, and toast a refused clear as a failure', async () => {
+    db.carts = [{ user_id: 1001, store_id: 1, goods_id: 1001, goods_sku_id: '0', goods_num: 2 }]
+    const { shop } = await openLoggedIn()
+    await shop.reloadCart()
+    const line = shop.cart.lines.value[0]
+    const taps = [shop.cart.step(line, 1), shop.cart.step(line, 1)]
+    expect(await Promise.all(taps)).toEqual([true, false])
+    expect(units()).toBe(3)
+    server.use(mswHttp.all('*/api/cart/clear_cart', () => Response.json({ code: 0, msg: '', data: null })))
+    const told = vi.spyOn(message, 'info')
+    expect(await shop.cart.clear()).toBe(false)
+    expect(told).toHaveBeenCalledWith('操作失败，请稍后重试')
   })
 })

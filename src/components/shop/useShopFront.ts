@@ -2,12 +2,22 @@ import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import { LOGIN_PAGE_URL } from '@/common/config'
 import { message } from '@/common/message'
-import { listOf, readPage, readRecord, recordOf, recordsOf, textOf, textsOf } from '@/common/reply'
+import {
+  listOf,
+  readPage,
+  readRecord,
+  recordOf,
+  recordsOf,
+  replyNotice,
+  textOf,
+  textsOf,
+} from '@/common/reply'
 import { router } from '@/common/router'
 import { defaultChoice, isMultiSpec, SINGLE_SKU_ID, specOf, type SpecChoice } from '@/common/sku'
 import { appState, isLoggedIn } from '@/common/state'
 import type { CartChangeReply, StoreCartLine } from '@/common/types/cart'
 import type { Goods, GoodsCategory, GoodsSpec, Store, StoreDetailReply } from '@/common/types/goods'
+import { createSubmitGuard } from '@/common/useSubmitGuard'
 import { useStoreCart } from '@/components/store-cart'
 
 /** A goods row with its in-cart count over all its SKUs. */
@@ -55,6 +65,12 @@ export function useShopFront(storeId: () => string) {
   let goodsAsked = 0
   let isGone = false
   if (getCurrentScope()) onScopeDispose(() => (isGone = true))
+
+  // one cart change at a time: a tap while one is out is ignored
+  const cartChange = createSubmitGuard()
+  // the lines as the latest cart request will leave them; a minus waits for them
+  let linesReady: Promise<void> = Promise.resolve()
+  const lastAddedSku = new Map<number, string | number>()
 
   const cart = useStoreCart({
     storeId: () => storeId() || undefined,
@@ -110,7 +126,12 @@ export function useShopFront(storeId: () => string) {
       specData: specOf(g.specData),
       add_num: inCartCount(g.goods_id, cart.lines.value),
     }))
-    if (isLoggedIn()) void cart.reload()
+    if (isLoggedIn()) void reloadCart()
+  }
+
+  function reloadCart(): Promise<void> {
+    linesReady = cart.reload()
+    return linesReady
   }
 
   function chooseCategory(id: number): Promise<void> {
@@ -118,20 +139,23 @@ export function useShopFront(storeId: () => string) {
     return loadGoods()
   }
 
-  async function addToCart(row: GoodsRow, skuId: string | number): Promise<void> {
-    const r = await api.get<CartChangeReply>('CartAdd', {
-      goods_id: row.goods_id,
-      goods_num: 1,
-      goods_sku_id: skuId,
-      store_id: storeId(),
+  function addToCart(row: GoodsRow, skuId: string | number): Promise<void> {
+    return cartChange.run(async () => {
+      const r = await api.get<CartChangeReply>('CartAdd', {
+        goods_id: row.goods_id,
+        goods_num: 1,
+        goods_sku_id: skuId,
+        store_id: storeId(),
+      })
+      if (isGone || (!r.ok && r.transport)) return
+      message.info(replyNotice(r))
+      if (!r.ok) return
+      cart.count.value = Number(recordOf<CartChangeReply>(r.data)?.cart_total_num) || 0
+      row.add_num += 1
+      lastAddedSku.set(Number(row.goods_id), skuId)
+      void reloadCart()
+      if (spec.value) spec.value.isOpen = false
     })
-    if (isGone || (!r.ok && r.transport)) return
-    message.info(r.msg)
-    if (!r.ok) return
-    cart.count.value = Number(r.data?.cart_total_num) || 0
-    row.add_num += 1
-    void cart.reload()
-    if (spec.value) spec.value.isOpen = false
   }
 
   function plus(row: GoodsRow): void {
@@ -148,22 +172,29 @@ export function useShopFront(storeId: () => string) {
   }
 
   function addChosen(): void {
-    if (spec.value) void addToCart(spec.value.row, spec.value.choice.skuId)
+    // a closing pop-up takes no second add
+    if (spec.value?.isOpen) void addToCart(spec.value.row, spec.value.choice.skuId)
   }
 
-  async function minus(row: GoodsRow): Promise<void> {
-    const line = cart.lines.value.find((l) => Number(l.goods_id) === Number(row.goods_id))
-    const r = await api.get<CartChangeReply>('CartSub', {
-      goods_id: row.goods_id,
-      goods_num: 1,
-      goods_sku_id: line?.goods_sku_id || 0,
-      store_id: storeId(),
+  function minus(row: GoodsRow): Promise<void> {
+    return cartChange.run(async () => {
+      // right after an add the lines may not be back yet: without them the SKU would go as 0
+      await linesReady
+      if (isGone) return
+      const goodsId = Number(row.goods_id)
+      const line = cart.lines.value.find((l) => Number(l.goods_id) === goodsId)
+      const r = await api.get<CartChangeReply>('CartSub', {
+        goods_id: row.goods_id,
+        goods_num: 1,
+        goods_sku_id: line?.goods_sku_id || lastAddedSku.get(goodsId) || 0,
+        store_id: storeId(),
+      })
+      if (isGone || (!r.ok && r.transport)) return
+      message.info(replyNotice(r))
+      if (!r.ok) return
+      row.add_num = Math.max(0, row.add_num - 1)
+      void reloadCart()
     })
-    if (isGone || (!r.ok && r.transport)) return
-    message.info(r.msg)
-    if (!r.ok) return
-    row.add_num = Math.max(0, row.add_num - 1)
-    void cart.reload()
   }
 
   async function collect(): Promise<void> {
@@ -175,7 +206,7 @@ export function useShopFront(storeId: () => string) {
   function refreshAfterSheet(kind: 'line' | 'clear'): void {
     void loadGoods()
     // a store without categories has no list whose load would ask the cart
-    if (kind === 'clear' || categoryId.value === null) void cart.reload()
+    if (kind === 'clear' || categoryId.value === null) void reloadCart()
   }
 
   return {
@@ -187,6 +218,7 @@ export function useShopFront(storeId: () => string) {
     spec,
     cart,
     loadStore,
+    reloadCart,
     chooseCategory,
     plus,
     addChosen,

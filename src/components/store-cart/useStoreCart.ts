@@ -2,7 +2,9 @@ import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import { canCheckout, checkoutUrl, minimumDifferenceCents } from '@/common/checkout'
 import { message } from '@/common/message'
-import { toCents } from '@/common/money'
+import { readCents } from '@/common/money'
+import { readRecord, recordOf, recordsOf, replyNotice, textOf } from '@/common/reply'
+import { createSubmitGuard } from '@/common/useSubmitGuard'
 import type { CartChangeReply, StoreCart, StoreCartLine } from '@/common/types/cart'
 import type { Numeric } from '@/common/types/goods'
 
@@ -27,6 +29,8 @@ export function useStoreCart(options: StoreCartOptions) {
   const deliveryFee = ref<string>('')
   const hasReply = ref(false)
   const isSheetOpen = ref(false)
+  // one sheet change at a time: a second tap while one is out sends nothing
+  const changing = createSubmitGuard()
   let asked = 0
   let isGone = false
   if (getCurrentScope()) onScopeDispose(() => (isGone = true))
@@ -37,7 +41,8 @@ export function useStoreCart(options: StoreCartOptions) {
     hasReply.value ? minimumDifferenceCents(total.value, options.minimum()) : null,
   )
   const isCheckoutOpen = computed(() => canCheckout(differenceCents.value))
-  const hasTotal = computed(() => toCents(total.value) !== 0)
+  // an unreadable total counts as one: the sheet still opens to show what is in the cart
+  const hasTotal = computed(() => readCents(total.value) !== 0)
 
   function empty(): void {
     lines.value = []
@@ -50,7 +55,7 @@ export function useStoreCart(options: StoreCartOptions) {
     const storeId = options.storeId()
     if (storeId === undefined) return
     const mine = ++asked
-    const r = await api.get<StoreCart>('getCarlists', { store_id: storeId })
+    const r = readRecord<StoreCart>(await api.get('getCarlists', { store_id: storeId }))
     // two reloads can cross; the one asked last is the one that stays
     if (isGone || mine !== asked) return
     if (!r.ok) {
@@ -59,10 +64,10 @@ export function useStoreCart(options: StoreCartOptions) {
       isSheetOpen.value = false
       return
     }
-    lines.value = r.data.goods ?? []
+    lines.value = recordsOf<StoreCartLine>(r.data.goods)
     count.value = Number(r.data.goods_num) || 0
-    total.value = String(r.data.total_price ?? '')
-    deliveryFee.value = String(r.data.delivery_fee ?? '')
+    total.value = textOf(r.data.total_price)
+    deliveryFee.value = textOf(r.data.delivery_fee)
     hasReply.value = true
     options.onLines?.(lines.value)
   }
@@ -81,21 +86,27 @@ export function useStoreCart(options: StoreCartOptions) {
 
   /** Plus or minus on a sheet line; true when the server took it. */
   async function step(line: StoreCartLine, direction: 1 | -1): Promise<boolean> {
-    const r = await change(direction === 1 ? 'CartAdd' : 'CartSub', line)
-    if (isGone || (!r.ok && r.transport)) return false
-    message.info(r.msg)
-    if (r.ok) count.value = Number(r.data?.cart_total_num) || 0
-    return r.ok
+    const took = await changing.run(async () => {
+      const r = await change(direction === 1 ? 'CartAdd' : 'CartSub', line)
+      if (isGone || (!r.ok && r.transport)) return false
+      message.info(replyNotice(r))
+      if (r.ok) count.value = Number(recordOf<CartChangeReply>(r.data)?.cart_total_num) || 0
+      return r.ok
+    })
+    return took === true
   }
 
   async function clear(): Promise<boolean> {
-    const r = await api.get('clearAdd', { store_id: options.storeId() ?? '' })
-    if (isGone || (!r.ok && r.transport)) return false
-    message.info(r.msg)
-    if (!r.ok) return false
-    empty()
-    isSheetOpen.value = false
-    return true
+    const took = await changing.run(async () => {
+      const r = await api.get('clearAdd', { store_id: options.storeId() ?? '' })
+      if (isGone || (!r.ok && r.transport)) return false
+      message.info(replyNotice(r))
+      if (!r.ok) return false
+      empty()
+      isSheetOpen.value = false
+      return true
+    })
+    return took === true
   }
 
   function openSheet(): void {

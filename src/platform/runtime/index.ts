@@ -9,6 +9,8 @@ export type InstallResult = { ok: true } | { ok: false; reason: 'unsupported' | 
 
 /** The app process: its version, its life moments, the badge, quitting, installing updates. */
 export interface AppRuntime {
+  /** False where the app cannot install an update package over itself (a browser). */
+  readonly canInstall: boolean
   installedVersion(): Promise<InstalledVersion>
   onForeground(cb: () => void): Unsubscribe
   onBackground(cb: () => void): Unsubscribe
@@ -30,6 +32,7 @@ function createBrowserRuntime(): AppRuntime {
     return () => document.removeEventListener('visibilitychange', handler)
   }
   return {
+    canInstall: false,
     installedVersion: async () => BUILD_VERSION,
     onForeground: (cb) => onVisibility(true, cb),
     onBackground: (cb) => onVisibility(false, cb),
@@ -47,8 +50,13 @@ function createBrowserRuntime(): AppRuntime {
 }
 
 export interface MemoryRuntime extends AppRuntime {
+  canInstall: boolean
   badge: number
   quitCalls: number
+  /** what install answers, and what it was given */
+  installResult: InstallResult
+  installed: string[]
+  restarts: number
   goBackground(): void
   goForeground(): void
 }
@@ -57,15 +65,22 @@ export function createMemoryRuntime(version: InstalledVersion = BUILD_VERSION): 
   const fg = new Set<() => void>()
   const bg = new Set<() => void>()
   const rt: MemoryRuntime = {
+    canInstall: false,
     badge: 0,
     quitCalls: 0,
+    installResult: { ok: false, reason: 'unsupported' },
+    installed: [],
+    restarts: 0,
     installedVersion: async () => version,
     onForeground: (cb) => (fg.add(cb), () => fg.delete(cb)),
     onBackground: (cb) => (bg.add(cb), () => bg.delete(cb)),
     setBadge: (n) => void (rt.badge = n),
     quit: () => void rt.quitCalls++,
-    install: async () => ({ ok: false, reason: 'unsupported' }),
-    restart() {},
+    async install(path) {
+      rt.installed.push(path)
+      return rt.installResult
+    },
+    restart: () => void rt.restarts++,
     goBackground: () => bg.forEach((cb) => cb()),
     goForeground: () => fg.forEach((cb) => cb()),
   }

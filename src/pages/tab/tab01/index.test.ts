@@ -192,7 +192,9 @@ describe('home tab hot stores', () => {
       ['1', '34.747745', '113.656712'],
       ['2', '34.76', '113.67'],
     ])
-    expect(rowNames()).toHaveLength(20)
+    // the second page is measured from elsewhere: stores already listed are not added again
+    expect(rowNames().length).toBeGreaterThan(10)
+    expect(new Set(rowNames()).size).toBe(rowNames().length)
   })
 
   it('should drop the fix ask while the first page is out and carry the fix on the next page', async () => {
