@@ -60,8 +60,6 @@ describe('the stand-in checkout', () => {
     ['1', '0', '30.50', '0.00'],
   ])('should price way %s with %s of red packets at %s less %s', async (way, purse, total, deduct) => {
     user().purse = purse
-    // a user with an empty address book: the preview offers none
-    db.addresses = db.addresses.filter((a) => a.user_id !== 1001)
     const r = await preview({ way })
     expect(r.code).toBe(1)
     expect(r.data).toMatchObject({ good_money: '26.50', pack_charge: '1.00', total_money: total, deduct_purse: deduct })
