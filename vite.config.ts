@@ -58,6 +58,13 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     manifest: true,
+    // the rider-route web page is a page of its own, shown in the native-view order details
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        riderRoute: fileURLToPath(new URL('./static/index.html', import.meta.url)),
+      },
+    },
     // fonts stay files of their own: inlined, they would hold up the first paint with the CSS
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },

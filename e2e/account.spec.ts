@@ -122,6 +122,10 @@ test.describe('account', () => {
     await page.screenshot({ path: 'test-results/account-reset.png' })
     await top(page).getByRole('button', { name: '提交' }).tap()
     await expect(page.getByText('密码重置成功')).toBeVisible()
+    // leaving by the back button before the page closes itself must not close the login page too
+    await page.goBack()
+    await expectTop(page, LOGIN)
+    await page.waitForTimeout(1200)
     await expectTop(page, LOGIN)
 
     await page.getByPlaceholder('请输入手机号').fill('13800138000')

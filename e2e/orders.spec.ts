@@ -6,6 +6,10 @@ const DETAILS = 'pagecenter/pages/my/order_details/order_details'
 const MY_ORDERS = 'pagecenter/pages/my/myOrder/index'
 const AFTER_SALE = 'pagecenter/pages/my/afterSale/afterSale'
 const RATING = 'pagecenter/pages/my/pingjia/index'
+const NATIVE_DETAILS = 'pagecenter/pages/my/order_details/index'
+const SHOP = 'pages/index/shop/index'
+const CHECKOUT = 'pages/index/ti_order/index'
+const RESULT = 'pages/index/order_pay_success/index'
 
 // a 1×1 PNG for the photo pickers
 const PNG = Buffer.from(
@@ -53,6 +57,37 @@ async function addPhoto(page: Page, scope: ReturnType<Page['locator']>): Promise
 }
 
 test.describe('orders tab', () => {
+  test('finds an order paid at checkout at the top of the tab', async ({ page }) => {
+    await logIn(page)
+    await page.goto(`./#/${SHOP}?id=1`)
+    const shop = screen(page, SHOP)
+    await expect(shop.getByRole('article').first()).toBeVisible()
+    await shop.getByRole('button', { name: '添加 招牌卤肉饭' }).click()
+    await expect(page.getByRole('region', { name: '购物车栏' })).toContainText('￥10.00')
+    await shop.getByRole('button', { name: '添加 招牌卤肉饭' }).click()
+    await expect(page.getByRole('region', { name: '购物车栏' })).toContainText('￥20.00')
+    await shop.getByRole('button', { name: '添加 香辣薯条' }).click()
+    await page.getByRole('region', { name: '购物车栏' }).getByRole('button', { name: '去结算' }).click()
+    const checkout = screen(page, CHECKOUT)
+    await checkout.getByRole('tab', { name: '自提' }).click()
+    await checkout.getByRole('radio', { name: '支付宝' }).click()
+    await checkout.getByRole('button', { name: '提交订单' }).click()
+    await page.getByRole('dialog', { name: '支付宝（演示）' }).getByRole('button', { name: '确认付款' }).click()
+    const result = screen(page, RESULT)
+    await expect(result).toContainText('支付方式：支付宝支付')
+    const orderNo = (await lastRequest(page, '/api/pay/pay'))!.fields.order_no!
+
+    await result.getByRole('button', { name: '查看订单' }).click()
+    const tab = page.locator(`[data-route="${TABS}"]`).last().getByRole('region', { name: '订单' })
+    const first = tab.getByRole('article').first()
+    await expect(first).toHaveAccessibleName(`订单 ${orderNo}`)
+    await expect(first).toContainText('林记小厨')
+    await expect(first).toContainText('待取货')
+    await expect(first).toContainText('共3件')
+    await tab.getByRole('tab', { name: '待使用' }).click()
+    await expect(row(tab, orderNo).getByRole('button', { name: '申请退款' })).toBeVisible()
+  })
+
   test('filters by status group and searches by keyword', async ({ page }) => {
     const tab = await openOrdersTab(page)
     await expect(row(tab, 'AM202612280001')).toContainText('待付款')
@@ -210,6 +245,23 @@ test.describe('order details', () => {
     await details.getByRole('button', { name: '复制' }).click()
     await expect(toast(page, '复制成功')).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('836215')
+  })
+})
+
+test.describe('native-view order details', () => {
+  test('shows the route page in a frame and sums the refund itself', async ({ page }) => {
+    await logIn(page)
+    await page.goto(`./#/${NATIVE_DETAILS}?order_no=AM202612270003&status=4`)
+    const details = screen(page, NATIVE_DETAILS)
+    await expect(details.getByRole('heading', { name: '配送中' })).toBeVisible()
+    await expect(details.getByRole('button', { name: '取消订单' })).toBeVisible()
+    await expect(page.frameLocator('iframe[title="骑手路线"]').getByText('绘制骑行路线完成')).toBeVisible()
+
+    await page.goto(`./#/${NATIVE_DETAILS}?order_no=AM202612240011&status=9`)
+    const refund = screen(page, NATIVE_DETAILS).last().getByRole('region', { name: '订单状态' })
+    // 3.00 delivery + 32.00 − 0.00 red packet
+    await expect(refund).toContainText('退款金额￥35.00')
+    await expect(screen(page, NATIVE_DETAILS).last().getByTitle('骑手路线')).toHaveCount(0)
   })
 })
 

@@ -10,10 +10,11 @@ import { StorageKeys } from '@/common/storageKeys'
 export { settleAppPayment } from './handlers/pay'
 
 /** Starts the stand-in server inside the page; the demo build calls this before the app boots. */
-export async function startStandIn(): Promise<void> {
+export async function startStandIn(workerUrl = './mockServiceWorker.js'): Promise<void> {
   const worker = setupWorker(...handlers)
   await worker.start({
-    serviceWorker: { url: './mockServiceWorker.js' },
+    // pages below the app's own folder (the rider-route page) name the same worker from there
+    serviceWorker: { url: workerUrl },
     onUnhandledRequest: 'bypass',
     quiet: true,
   })

@@ -42,7 +42,7 @@ const { handlers } = (
 ).module
 const { serve } = await import('./bench/server.mjs')
 const m = await import('./bench/measure.mjs')
-const { screens, RETURNING, hotStoreRow } = await import('./bench/screens.mjs')
+const { screens, RETURNING, LOGGED_IN, hotStoreRow } = await import('./bench/screens.mjs')
 const { lighthouseScores } = await import('./bench/lighthouse.mjs')
 const { cartToPricedCheckout } = await import('./bench/checkout.mjs')
 
@@ -106,6 +106,16 @@ try {
     target: (p) => p.getByRole('link').first(),
     painted: '[role="article"]',
   })
+  // a separate figure: an order row of the orders tab to its details
+  const orderRow = (p) =>
+    p.getByRole('region', { name: '订单' }).getByRole('button', { name: /^查看订单详情/ }).first()
+  const tapOrder = await taps({
+    url: origin('prod'),
+    ready: orderRow,
+    target: orderRow,
+    painted: '[data-route="pagecenter/pages/my/order_details/order_details"] [aria-label="订单状态"]',
+    storage: { ...LOGGED_IN, PageCur: 'order' },
+  })
   const lh = await lighthouseScores(
     chromiumPath,
     port.devtools,
@@ -122,6 +132,7 @@ try {
   report.push(['CLS (median / worst run)', `${prod.cls.toFixed(3)} / ${prod.clsMax.toFixed(3)}`, floor.cls.toFixed(3), '', '0'])
   report.push(['Lighthouse mobile performance (median)', String(m.median(lh.prod)), String(m.median(lh.floor)), '', '≥ 98'])
   line(`tap on a store row → first goods row painted, ${m.CPU_SLOWDOWN}×`, tapProd, tapFloor, ms, '≤ 1.3×')
+  report.push([`tap on an order row → its details painted, ${m.CPU_SLOWDOWN}×`, ms(tapOrder), '', '', ''])
   const toCheckout = await cartToPricedCheckout(browser, origin('prod'), Math.min(RUNS, 7))
   report.push([`tap on "去结算" → checkout's priced total, ${m.CPU_SLOWDOWN}×`, ms(toCheckout), '', '', ''])
   report.push(['JS + CSS fetched after the first screen (idle), gzip', kb(prod.idle), kb(floor.idle), '', ''])

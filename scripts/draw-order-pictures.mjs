@@ -25,13 +25,9 @@ const pictures = [
     <rect x="3" y="3" width="154" height="154" rx="12" fill="#fafafa" stroke="${GREY}" stroke-width="3" stroke-dasharray="10 7"/>
     <path d="M80 50 V110 M50 80 H110" stroke="#8c8c8c" stroke-width="6" stroke-linecap="round"/>`],
   ['pagecenter/static/img/a_w.png', 40, 40, `<circle cx="20" cy="20" r="16" fill="#fff" stroke="#8c8c8c" stroke-width="3"/>`],
-  ['pagecenter/static/img/a_x.png', 40, 40, `
-    <circle cx="20" cy="20" r="17.5" fill="${ORANGE}"/>
-    <path d="M12 20.5 L18 26.5 L29 14" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`],
   ['pagecenter/static/img/c07.png', 48, 48, star('#ffb400')],
   ['pagecenter/static/img/c08.png', 48, 48, star('#dcdcdc')],
   ['static/choose_address_marker_icon.png', 40, 40, pin(RED)],
-  ['static/address_icon3.png', 40, 40, pin(ORANGE)],
   ['static/shop_icon.png', 40, 40, `
     <path d="M6 14 L10 5 H30 L34 14 Z" fill="${ORANGE}"/>
     <rect x="8" y="14" width="24" height="20" rx="2" fill="#ffd7b8"/>

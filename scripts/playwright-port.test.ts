@@ -23,7 +23,8 @@ async function loadConfig() {
   return { baseURL: String(config.use?.baseURL), command: String(server?.command), url: String(server?.url) }
 }
 
-describe('the journeys pick their own port', () => {
+// loading the test runner's config is slow on a busy machine
+describe('the journeys pick their own port', { timeout: 30_000 }, () => {
   it('should serve on a free port when none is set, even while `npm start` holds 4173', async () => {
     delete process.env.E2E_PORT
     const start = await listen(4173).catch(() => undefined)

@@ -8,4 +8,3 @@ export {
   COMMUNITY_PAGE_SIZE,
   type PickerFooter,
 } from './useCommunityPicker'
-export { usePageTurn } from './usePageTurn'

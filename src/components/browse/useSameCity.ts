@@ -1,0 +1,120 @@
+import { computed, ref, shallowRef } from 'vue'
+import { locator } from '@/platform/location'
+import { api } from '@/common/apiClient'
+import { PAGE_SIZE } from '@/common/config'
+import { assembleImgSrc } from '@/common/image'
+import { pageOf, replyPage } from '@/common/pageReply'
+import { appState, isLoggedIn } from '@/common/state'
+import type { Ad } from '@/common/types/browse'
+import type { AppIcon, StoreSummary } from '@/common/types/store'
+import type { PageScope } from '@/common/usePageScope'
+import { usePagedList } from '@/common/usePagedList'
+
+/** The same-city value of `BusinessType`, and the ad position of the tab. */
+export const SAME_CITY_TYPE = 3
+export const SAME_CITY_ADS = 4
+export const MALL_PAGE = 'pages/seam_city/specail_shop/index'
+
+export interface ShownAd extends Ad {
+  /** `imageurl`, else `imageUrl` */
+  image: string
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+
+export function adsOf(data: unknown): ShownAd[] {
+  const rows = isRecord(data) && Array.isArray(data.data) ? data.data : []
+  return rows.filter(isRecord).map((row) => {
+    const ad = row as unknown as Ad
+    return { ...ad, image: ad.imageurl || ad.imageUrl || '' }
+  })
+}
+
+/** The location label: a failure first, then the community, then the city, else still locating. */
+export function locationLabel(s: { failed: boolean; community: string; city: string }): string {
+  if (s.failed) return '定位失败'
+  return s.community || s.city || '定位中'
+}
+
+export function useSameCity(scope: PageScope) {
+  const city = ref({ id: appState.coordinateInfo.cityId, name: appState.coordinateInfo.cityName })
+  const community = ref('')
+  const position = { longitude: appState.coordinateInfo.longitude, latitude: appState.coordinateInfo.latitude }
+  const failed = ref(false)
+  const messageCount = ref<number | string>(0)
+  const ads = shallowRef<ShownAd[]>([])
+  const icons = shallowRef<AppIcon[]>([])
+  let iconAsks = 0
+
+  const list = usePagedList<StoreSummary>({
+    pageSize: PAGE_SIZE,
+    endTest: 'lastPage',
+    async fetch(page) {
+      const reply = await api.post('getNearbyStore', {
+        community_id: appState.communityID,
+        lng: position.longitude,
+        lat: position.latitude,
+        page,
+        type: SAME_CITY_TYPE,
+        page_size: PAGE_SIZE,
+      })
+      // a refused first page ends the list; a refused later page is asked again
+      return replyPage<StoreSummary>(reply, page, 'endFirst', (data) => {
+        const p = pageOf<StoreSummary>(data)
+        return { ...p, rows: p.rows.map((s) => ({ ...s, facade_image: assembleImgSrc(s.facade_image) })) }
+      })
+    },
+  })
+
+  function init(): void {
+    // a late reply to an icon request from before the last pull-down is dropped
+    const asked = ++iconAsks
+    void scope.guard(api.post<AppIcon[]>('getAppIcon', { type: SAME_CITY_TYPE })).then((r) => {
+      if (asked === iconAsks && r.ok && Array.isArray(r.data)) icons.value = r.data.filter(isRecord)
+    })
+    void scope.guard(api.post('getBannerList', { id: SAME_CITY_ADS })).then((r) => {
+      if (r.ok) ads.value = adsOf(r.data)
+    })
+  }
+
+  function refreshCount(): void {
+    if (!isLoggedIn()) return void (messageCount.value = 0)
+    void scope.guard(api.get<{ number?: number | string }>('getMessageNumber')).then((r) => {
+      if (r.ok && isRecord(r.data)) messageCount.value = (r.data.number as number | string | undefined) ?? 0
+    })
+  }
+
+  function load(): void {
+    scope.on('indexChooseCity', (c) => (city.value = { id: String(c.id), name: String(c.name) }))
+    init()
+    void list.loadMore()
+    void scope.guard(locator().getLocation()).then((r) => {
+      if (!r.ok) return void (failed.value = true)
+      position.longitude = r.longitude
+      position.latitude = r.latitude
+      appState.coordinateInfo.latitude = r.latitude
+      appState.coordinateInfo.longitude = r.longitude
+      void list.reload()
+    })
+    scope.on('COMMUNITY_ID_CHANGED', () => void list.reload())
+  }
+
+  function show(): void {
+    position.longitude = appState.coordinateInfo.longitude
+    position.latitude = appState.coordinateInfo.latitude
+    community.value = appState.communityName
+    refreshCount()
+  }
+
+  async function pullDown(): Promise<void> {
+    const reloaded = list.reload()
+    refreshCount()
+    icons.value = []
+    init()
+    await reloaded
+  }
+
+  const label = computed(() => locationLabel({ failed: failed.value, community: community.value, city: city.value.name }))
+
+  return { ...list, city, label, messageCount, ads, icons, load, show, pullDown }
+}
