@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { pageTable } from '../src/common/pageTable'
+import { SCREENS } from './fixtures/screens'
 import { test, expect, seedStorage, standInFaults, waitForStandInRequest } from './support'
 
 const ENTRY = 'pagecenter/pages/guide/index'
@@ -284,7 +284,7 @@ test.describe('login guard', () => {
 })
 
 test.describe('every screen opens by its address', () => {
-  for (const entry of pageTable) {
+  for (const entry of SCREENS) {
     test(`${entry.route}`, async ({ page }) => {
       await page.goto(`./#/${entry.route}`)
       if (MEMBERS_ONLY.includes(entry.route)) {
@@ -300,13 +300,17 @@ test.describe('every screen opens by its address', () => {
       }
       const screen = frame(page, entry.route).last()
       await expect(screen).toBeVisible()
-      if (entry.titleBar !== 'platform' || entry.transparentBar) return
+      // a title over the content is shown as well as one in a platform bar
+      const hasBar = entry.titleBar === 'platform' || entry.transparentBar
+      if (!hasBar) return
       if (entry.title)
         await expect(
           screen.getByRole('heading', { name: entry.title, exact: true }).first(),
         ).toBeVisible()
-      else if (entry.searchInput)
-        await expect(screen.getByPlaceholder(entry.searchInput.placeholder)).toBeVisible()
+      else if (entry.searchPlaceholder)
+        await expect(screen.getByPlaceholder(entry.searchPlaceholder)).toBeVisible()
+      if (entry.button)
+        await expect(screen.getByRole('button', { name: entry.button, exact: true }).first()).toBeVisible()
     })
   }
 })

@@ -74,6 +74,9 @@ describe('status texts', () => {
     events.off('netWorkError', heard)
     expect(heard).toHaveBeenCalledWith({ msg: '服务器太拥挤了~请您稍后重试' })
     await vi.waitFor(() => expect(toastText()).toBe(statusText(status)))
+    // the failure notice sits at the bottom of the screen, not over the middle
+    const toast = [...document.body.querySelectorAll('.van-toast')].at(-1)
+    expect(toast?.classList.contains('van-toast--bottom')).toBe(true)
   })
 
   it('should take a transfer that never got a status down the default branch', async () => {
@@ -83,6 +86,21 @@ describe('status texts', () => {
     await expect(http.get('/api/broken')).rejects.toMatchObject({ errMessage: '连接出错(0)!' })
     events.off('netWorkError', heard)
     expect(heard).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [' 1', true],
+    [0, false],
+    ['0', false],
+    [2, false],
+    ['', false],
+    [null, false],
+  ])('should read code %j as ok: %s, compared loosely as the server sends digits as text', async (code, isOkay) => {
+    const { api } = await import('./apiClient')
+    server.use(mswHttp.all('*' + apiUrls.getStoreDetail, () => HttpResponse.json({ code, msg: '', data: { a: 1 } })))
+    expect((await api.get('getStoreDetail')).ok).toBe(isOkay)
   })
 
   it('should hand a 200 reply with a failing code to the caller as a success', async () => {

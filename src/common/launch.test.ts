@@ -7,7 +7,9 @@ import { createMemoryRuntime, useRuntime } from '@/platform/runtime'
 import { createMemorySystemInfo, useSystemInfo } from '@/platform/system'
 import { getCurrentPages, resetPageStack } from '@/platform/pages'
 import { push, usePush } from '@/platform/push'
-import { checkVersion, customBarHeight, listenForPush, NETWORK_LOST_TEXT, useUpdater, watchNetwork } from './launch'
+import { events } from './events'
+import { checkVersion, customBarHeight, launch, listenForPush, NETWORK_LOST_TEXT, useUpdater, watchNetwork } from './launch'
+import { appState, resetState } from './state'
 import { message } from './message'
 
 describe('custom bar height', () => {
@@ -104,5 +106,36 @@ describe('push notifications', () => {
       'pagecenter/pages/my/message/detail',
       'pagecenter/pages/my/message/detail',
     ]))
+  })
+})
+
+describe('launch as a whole', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('should set the bars, announce going to the background, and open the system messages a second after a push', async () => {
+    vi.useFakeTimers()
+    resetPageStack()
+    const runtime = createMemoryRuntime()
+    useRuntime(runtime)
+    useSystemInfo(createMemorySystemInfo({ statusBarHeight: 24, platform: 'android' }))
+    let click: () => void = () => {}
+    usePush({ clientId: () => 'cid', onClick: (cb) => ((click = () => cb({})), () => {}), onReceive: () => () => {} })
+    const hidden = vi.fn()
+    events.on('APP_HIDE', hidden)
+    resetState()
+    launch()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(appState.StatusBar).toBe(24)
+    expect(appState.CustomBar).toBe(74)
+
+    runtime.goBackground()
+    expect(hidden).toHaveBeenCalledWith({ msg: 'app hide' })
+    events.off('APP_HIDE', hidden)
+
+    click()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(getCurrentPages()).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pagecenter/pages/my/message/detail']))
   })
 })

@@ -77,11 +77,45 @@ describe('the loading indicator', () => {
     expect(shownToast()).toBeNull()
   })
 
-  it('should leave a notice that replaced it on screen when its owner is done', async () => {
+  it('should leave a notice that replaced it on screen for its whole time when its owner is done', async () => {
     const done = message.loading('上传中')
     message.info('图片上传失败，请重试')
     done()
     await nextTick()
     expect(shownToast()?.text).toBe('图片上传失败，请重试')
+    vi.advanceTimersByTime(1400)
+    await nextTick()
+    expect(shownToast()?.text).toBe('图片上传失败，请重试')
+    vi.advanceTimersByTime(200)
+    await nextTick()
+    expect(shownToast()).toBeNull()
+  })
+
+  it('should keep taps blocked under a notice shown during the work, and come back after it', async () => {
+    const done = message.loading('上传中')
+    message.info('图片上传失败，请重试')
+    await nextTick()
+    expect(shownToast()?.text).toBe('图片上传失败，请重试')
+    // the mask that stops taps stays while the work goes on
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    vi.advanceTimersByTime(1500)
+    await nextTick()
+    expect(shownToast()?.text).toBe('上传中')
+    done()
+    await nextTick()
+    expect(shownToast()).toBeNull()
+  })
+
+  it('should let a notice shown after the work ended run its time, with taps free', async () => {
+    const done = message.loading('上传中')
+    done()
+    message.info('已保存')
+    await nextTick()
+    vi.advanceTimersByTime(1400)
+    await nextTick()
+    expect(shownToast()?.text).toBe('已保存')
+    vi.advanceTimersByTime(200)
+    await nextTick()
+    expect(shownToast()).toBeNull()
   })
 })

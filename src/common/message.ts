@@ -22,35 +22,55 @@ const DEFAULT_TEXT: Record<Kind, string> = {
 /** The app's own warning picture, shown by error toasts in place of an icon. */
 export const WARNING_PICTURE = 'static/icon_warning.png'
 
-// One toast is on screen at a time; a notice replaces a loading indicator. The indicator's owner
-// must then not close the notice when it is done, so it only closes what is still its own.
-let loadingOwner: object | undefined
+// One toast is on screen at a time. A notice shown while a loading indicator is up takes its place
+// for its time, keeps taps blocked as the indicator did, and then the indicator comes back while
+// its work goes on; its owner finishing meanwhile must not cut the notice short.
+let activeLoading: { text: string } | undefined
+let isNoticeOverLoading = false
+let noticeTimer: ReturnType<typeof setTimeout> | undefined
+
+function showLoading(text: string): void {
+  showLoadingToast({ message: text, duration: 0, forbidClick: true })
+}
 
 function show(kind: Kind, arg: ToastArgument, position: 'middle' | 'bottom' = 'middle'): true {
   const opts: ToastOptions = typeof arg === 'string' ? { content: arg } : (arg ?? {})
   const text = opts.content || DEFAULT_TEXT[kind]
-  loadingOwner = undefined
+  const duration = opts.time ?? 1500
+  const isOverLoading = activeLoading !== undefined
+  clearTimeout(noticeTimer)
+  isNoticeOverLoading = isOverLoading
   showToast({
     message: text,
-    duration: opts.time ?? 1500,
+    // over an indicator our own timer ends the notice: it puts the indicator back, or closes
+    duration: isOverLoading ? 0 : duration,
     position,
     type: kind === 'info' ? 'text' : kind === 'success' ? 'success' : 'fail',
     icon: kind === 'error' ? WARNING_PICTURE : undefined,
-    forbidClick: false,
+    forbidClick: isOverLoading,
   })
+  if (isOverLoading) {
+    noticeTimer = setTimeout(() => {
+      isNoticeOverLoading = false
+      if (activeLoading) showLoading(activeLoading.text)
+      else closeToast()
+    }, duration)
+  }
   opts.resolve?.()
   return true
 }
 
 /** Shows a loading indicator until the returned function is called. */
 function loading(text: string): () => void {
-  const owner = {}
-  loadingOwner = owner
-  showLoadingToast({ message: text, duration: 0, forbidClick: true })
+  const mine = { text }
+  activeLoading = mine
+  clearTimeout(noticeTimer)
+  isNoticeOverLoading = false
+  showLoading(text)
   return () => {
-    if (loadingOwner !== owner) return
-    loadingOwner = undefined
-    closeToast()
+    if (activeLoading !== mine) return
+    activeLoading = undefined
+    if (!isNoticeOverLoading) closeToast()
   }
 }
 

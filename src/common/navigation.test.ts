@@ -47,6 +47,11 @@ describe('handleJump', () => {
       ['pages/tab/index/index', 'pages/index/ti_order/index?store_id=2'],
     ],
     [
+      'REDIRECT goes to the page stack itself, not through the router',
+      { 'data-url': '/pagecenter/pages/my/car/car', 'data-type': 'REDIRECT' },
+      ['pages/tab/index/index', 'pagecenter/pages/my/car/car'],
+    ],
+    [
       'RELAUNCH clears the stack and opens the target',
       { 'data-url': '/pagecenter/pages/my/login/index', 'data-type': 'RELAUNCH' },
       ['pagecenter/pages/my/login/index'],

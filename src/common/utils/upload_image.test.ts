@@ -46,6 +46,8 @@ describe('UploadImg', () => {
       expect(r.headers['group-id']).toBe('0')
       const type = Object.entries(r.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1]
       expect(type).toContain('multipart/form-data')
+      // the file alone: no other form field goes with it
+      expect(r.fields).toEqual({})
     }
     expect(toasts).toEqual(['上传中'])
     expect(complete).toHaveBeenCalledTimes(1)
