@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_JS_KEY?: string
   readonly VITE_AMAP_SECURITY_CODE?: string
   readonly VITE_CHAT_HOST?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_CHAT_DOMAIN?: string
   readonly VITE_UPDATE_SHA256?: string
   readonly VITE_IM_UPLOAD_HOST?: string

@@ -10,6 +10,8 @@ const NATIVE_DETAILS = 'pagecenter/pages/my/order_details/index'
 const SHOP = 'pages/index/shop/index'
 const CHECKOUT = 'pages/index/ti_order/index'
 const RESULT = 'pages/index/order_pay_success/index'
+const TAKEAWAY = 'pagecenter/pages/my/order/index'
+const GOODS_RATING = 'pagecenter/pages/my/pingjia_list/index'
 
 // a 1×1 PNG for the photo pickers
 const PNG = Buffer.from(
@@ -282,4 +284,45 @@ test.describe('my orders', () => {
       expect((await lastRequest(page, '/api/order/getStoreOrderList'))?.fields).toMatchObject({ status: type, limit: '10', page: '1' })
     })
   }
+})
+
+test.describe('takeaway order list', () => {
+  test('labels an expired unpaid order cancelled yet offers paying, and confirms a receipt', async ({ page }) => {
+    await logIn(page)
+    await page.goto(`./#/${TAKEAWAY}?lei=1&type=0`)
+    const list = screen(page, TAKEAWAY)
+    await expect(list.getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true')
+    const expired = row(list, 'AM202612280002')
+    await expect(expired).toContainText('已取消')
+    await expect(expired).toContainText('¥')
+    await expect(expired.getByRole('button', { name: '去付款' })).toBeVisible()
+    await expect(expired.getByRole('button', { name: '取消订单' })).toBeVisible()
+    expect((await lastRequest(page, '/api/order/getStoreOrderList'))?.fields).toEqual({
+      type: '1',
+      page: '1',
+      pageSize: '10',
+      status: '0',
+      searchName: '',
+    })
+
+    await list.getByRole('tab', { name: '进行中' }).click()
+    await row(list, 'AM202612260007').getByRole('button', { name: '确认收货' }).click()
+    await confirm(page, '您确定要确认收货吗？')
+    await expect(toast(page, '操作成功')).toBeVisible()
+    await expect(row(list, 'AM202612260007')).toHaveCount(0)
+    expect((await lastRequest(page, '/api/order/confirmReceipt'))?.method).toBe('POST')
+  })
+})
+
+test.describe('goods rating list', () => {
+  test('marks rated goods and opens the rating for the others', async ({ page }) => {
+    await logIn(page)
+    await page.goto(`./#/${GOODS_RATING}?id=AM202612250009`)
+    const list = screen(page, GOODS_RATING)
+    await expect(list.getByRole('listitem')).toHaveCount(2)
+    await list.getByRole('button', { name: '去评论' }).first().click()
+    await expect(page).toHaveURL(new RegExp(`#/${RATING}\\?order_no=AM202612250009&goods_id=`))
+    // no delivery way: no rider block
+    await expect(screen(page, RATING)).not.toContainText('评价配送员')
+  })
 })

@@ -94,9 +94,9 @@ test.describe('tab container', () => {
     expect(await storedValue(page, 'PageCur')).toBe('order')
 
     await page.getByRole('tab', { name: '我的' }).click()
-    await expect(tabs.getByRole('heading', { name: '我的' })).toBeVisible()
+    await expect(tabs.getByRole('heading', { name: '个人中心' })).toBeVisible()
     await page.reload()
-    await expect(frame(page, CONTAINER).getByRole('heading', { name: '我的' })).toBeVisible()
+    await expect(frame(page, CONTAINER).getByRole('heading', { name: '个人中心' })).toBeVisible()
     await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
   })
 })
@@ -185,7 +185,11 @@ test.describe('confirm dialog', () => {
     await expect(page.getByText('第一个问题')).toBeVisible()
     await ask(page, '第二个问题')
     await expect(page.getByText('第二个问题')).toBeVisible()
-    await page.getByRole('dialog').filter({ hasText: '第二个问题' }).getByRole('button', { name: '确定' }).click()
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '第二个问题' })
+      .getByRole('button', { name: '确定' })
+      .click()
     await expect(page.getByText('第二个问题')).toBeHidden()
     // closing the second page is a history move: the first dialog must still be there
     const first = page.getByRole('dialog').filter({ hasText: '第一个问题' })
@@ -243,7 +247,9 @@ test.describe('login guard', () => {
     await page.evaluate((target) => {
       const el = document.createElement('div')
       el.setAttribute('data-url', target)
-      ;(globalThis as unknown as { __appState: { handleJump(e: unknown): void } }).__appState.handleJump({
+      ;(
+        globalThis as unknown as { __appState: { handleJump(e: unknown): void } }
+      ).__appState.handleJump({
         currentTarget: el,
       })
     }, url)
@@ -276,7 +282,11 @@ test.describe('login guard', () => {
   })
 
   test('a logged-in user reloading a members-only screen gets it', async ({ page }) => {
-    await seedStorage(page, { FIRST_OPENED: '666', USER_TOKEN: 'demo-token-1001', USER_INFO: { id: 1001 } })
+    await seedStorage(page, {
+      FIRST_OPENED: '666',
+      USER_TOKEN: 'demo-token-1001',
+      USER_INFO: { id: 1001 },
+    })
     await page.goto(`./#/${CAR}`)
     await expect(frame(page, CAR)).toBeVisible()
     await expect(page).toHaveURL(atRoute(CAR))

@@ -2,6 +2,7 @@ import { users, type DemoUser } from './fixtures/users'
 import { commentRecords, type CommentRecord } from './fixtures/comments'
 import { goodsRecords, storeRecords, type GoodsRecord, type StoreRecord } from './fixtures/shop'
 import * as home from './fixtures/home'
+import { feedbackTypes, seedMoneyLog, toolGrid, type MoneyLogRecord } from './fixtures/center'
 import { communities } from './fixtures/communities'
 import type { Community } from '@/common/types/community'
 import { seedOrders, type OrderRecord } from './fixtures/orders'
@@ -36,6 +37,15 @@ export interface Db {
   carts: CartLineRecord[]
   /** favourite stores */
   collects: { user_id: number; store_id: number }[]
+  /** the tool grid of the 我的 tab, in its order */
+  tools: typeof toolGrid
+  feedbackTypes: typeof feedbackTypes
+  feedbacks: { user_id: number; feedback_type: string; images: string; content: string; contact: string }[]
+  moneyLogs: MoneyLogRecord[]
+  /** goods a user opened, newest last */
+  footprints: { user_id: number; goods_id: number }[]
+  /** top-ups waiting for their payment, by the payment order's number */
+  topUps: { pay_no: string; user_id: number; money: string; paid: boolean }[]
   chat: ChatDb
   /** pictures sent in the IM chat, as the IM file store keeps them */
   imFiles: { uuid: string; type: string; bytes: ArrayBuffer }[]
@@ -143,6 +153,12 @@ function seed(): Db {
     comments: structuredClone(commentRecords),
     carts: [],
     collects: [],
+    tools: structuredClone(toolGrid),
+    feedbackTypes: structuredClone(feedbackTypes),
+    feedbacks: [],
+    moneyLogs: seedMoneyLog(users[0]!.id),
+    footprints: [],
+    topUps: [],
     chat: { sessions: structuredClone(chatSessions), lastSession: 0, connections: [], frames: [] },
     imFiles: [],
     orders: seedOrders(users[0]!.id),

@@ -29,6 +29,8 @@ export const goodsHandlers = [
     if (who.refused) return who.refused
     const g = findGoods(intField(fields, 'goods_id', -1))
     if (!g) return fail('商品不存在或已下架')
+    // what a logged-in user opens is their browsing history
+    if (who.user) db.footprints.push({ user_id: who.user.id, goods_id: g.goods_id })
     return ok(goodsDetail(g))
   }),
 

@@ -4,6 +4,7 @@ import { amapHandlers } from './amap'
 import { articleHandlers } from './articles'
 import { browseHandlers } from './browse'
 import { cartHandlers } from './cart'
+import { centerHandlers } from './center'
 import { chatHandlers } from './chat'
 import { messageHandlers } from './message'
 import { imHandlers } from './im'
@@ -25,6 +26,7 @@ export const handlers = [
   ...cartHandlers,
   ...commentHandlers,
   ...orderHandlers,
+  ...centerHandlers,
   ...payHandlers,
   ...articleHandlers,
   ...chatHandlers,

@@ -7,6 +7,7 @@ import type { DemoUser } from '../fixtures/users'
 import type { OrderRecord } from '../fixtures/orders'
 import { findOrder, markPaid, nowSeconds } from '../orders'
 import { route } from '../route'
+import { settleTopUp } from './center'
 
 type Payable =
   | { kind: 'shop'; order: OrderRecord }
@@ -54,7 +55,11 @@ export function settleAppPayment(orderInfo: unknown): void {
   }
   const tradeNo = /out_trade_no[^A-Za-z0-9]+([A-Za-z0-9]+)/.exec(text)?.[1]
   const index = db.appTrades.findIndex((t) => t.out_trade_no === tradeNo)
-  if (index < 0) return
+  if (index < 0) {
+    // not an order: it may be a wallet top-up
+    if (tradeNo) settleTopUp(tradeNo)
+    return
+  }
   const [trade] = db.appTrades.splice(index, 1)
   const user = db.users.find((u) => u.id === trade.user_id)
   if (!user) return

@@ -12,6 +12,8 @@ export const apiUrls = {
   getMessageNumber: '/api/user/get_message_number',
   getUserInfo: '/api/user/get_user_info',
   getActivityInfo: '/api/user/getActivityInfo',
+  // the table the server documents has no deletion path; ours sits beside the other user endpoints
+  destroyUserAccount: '/api/user/destroy_account',
   loginByAccount: '/api/user/login',
   userManage: '/api/user/manage',
   loginByMobile: '/api/user/mobilelogin',

@@ -25,6 +25,8 @@ export const DEMO_CHAT_HOST = 'ws://chat.demo.invalid'
 export const CHAT_HOST: string = IS_DEMO ? DEMO_CHAT_HOST : (env.VITE_CHAT_HOST ?? '')
 /** The chat server's web address, ending in "/": it serves the face pictures a sent text names. */
 export const CHAT_DOMAIN: string = IS_DEMO ? './' : withSlash(env.VITE_CHAT_DOMAIN ?? '')
+/** the WeChat mini program the 我的 tab's last tool opens */
+export const MINI_PROGRAM_ID: string = env.VITE_MINI_PROGRAM_ID ?? ''
 export const LOGIN_PAGE_URL = '/pagecenter/pages/my/login/index'
 export const SYSTEM_CONFIG = {
   logo: '/static/logo.jpg',

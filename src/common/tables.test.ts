@@ -4,9 +4,10 @@ import { assembleImgSrc } from './image'
 import { findPage, pageTable } from './pageTable'
 
 describe('the endpoint table', () => {
-  it('should hold 129 keys, with three pairs sharing a path', () => {
+  it('should hold the 129 keys and the account deletion, with three pairs sharing a path', () => {
     const paths = Object.values(apiUrls)
-    expect(Object.keys(apiUrls)).toHaveLength(129)
+    expect(Object.keys(apiUrls)).toHaveLength(130)
+    expect(apiUrls.destroyUserAccount).toBe('/api/user/destroy_account')
     expect(paths.length - new Set(paths).size).toBe(3)
     expect(apiUrls.findGoodList).toBe(apiUrls.getfindGoods)
     expect(apiUrls.getAllIcon).toBe(apiUrls.getAppIcon)

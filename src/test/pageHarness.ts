@@ -51,6 +51,7 @@ export function mountScreen(
     stopPullDownRefresh() {},
     startPullDownRefresh() {},
     setNavigationBarTitle() {},
+    setNavigationBarButtonText() {},
     pageScrollTo() {},
     page: stackPage ?? { id: 0, route, query },
   }

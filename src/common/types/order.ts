@@ -265,3 +265,31 @@ export interface OrderGoodsRow extends OrderGoods {
   /** 0 not rated yet, 1 rated */
   is_comment: Numeric
 }
+
+/** The tabs of the takeaway order list: the tab id and the `status` each sends. */
+export const TAKEAWAY_TABS: readonly { a_status: number; title: string; status: number }[] = [
+  { a_status: 999, title: '全部订单', status: 999 },
+  { a_status: 0, title: '待付款', status: 0 },
+  { a_status: 1, title: '进行中', status: 1 },
+  { a_status: 2, title: '待评价', status: 7 },
+  { a_status: 3, title: '已完成', status: 5 },
+]
+
+export type TakeawayAction = '删除订单' | '取消订单' | '去付款' | '联系商家' | '查看详情' | '确认收货' | '去评价'
+
+/** The buttons of a takeaway row by status (whatever the payment deadline). */
+export const TAKEAWAY_ROW_ACTIONS: Readonly<Record<OrderStatus, readonly TakeawayAction[]>> = {
+  [-1]: ['删除订单'],
+  0: ['取消订单', '去付款'],
+  1: ['联系商家'],
+  2: ['查看详情'],
+  3: ['查看详情'],
+  4: ['查看详情'],
+  5: ['查看详情', '确认收货'],
+  6: ['查看详情'],
+  7: ['删除订单', '去评价'],
+  8: ['查看详情'],
+  9: [],
+  10: [],
+  11: [],
+}

@@ -16,8 +16,10 @@ export interface UserInfo {
   purse: string | number
   total_rebate: string | number
   total_consume: string | number
+  /** the names of all levels, lowest first */
   all_level: unknown
-  all_min_charge: string | number
+  /** the minimum total consumption of each level, in the order of `all_level` */
+  all_min_charge: unknown
   /** merchant application: 0 none, 1 under review, 2 approved */
   status: number
   /** platform phone */

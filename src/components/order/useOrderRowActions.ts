@@ -61,7 +61,7 @@ export function useOrderRowActions(scope: PageScope, options: RowActionOptions) 
     })
   }
 
-  function act(row: OrderSummary, action: OrderRowAction): void {
+  function act(row: OrderSummary, action: OrderRowAction | string): void {
     switch (action) {
       case '取消订单':
         void change(row, 'cancelOrder', { title: '提示', content: '确定要取消订单吗？' })

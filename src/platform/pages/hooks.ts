@@ -24,6 +24,7 @@ export interface PageHooks {
   stopPullDownRefresh(): void
   startPullDownRefresh(): void
   setNavigationBarTitle(title: string): void
+  setNavigationBarButtonText(text: string): void
   pageScrollTo(scrollTop: number): void
   page: StackPage
 }

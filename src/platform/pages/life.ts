@@ -37,6 +37,8 @@ function report(err: unknown): void {
 /** One page's moments and window state. It is what PAGE_KEY provides to the page's screen. */
 export class PageLife implements PageHooks {
   readonly title = ref<string>()
+  /** the title-bar button's text once the screen has changed it */
+  readonly buttonText = ref<string>()
   readonly refreshing = ref(false)
   /** true while the page slides in, so the page beneath stays visible meanwhile */
   readonly entering = ref(false)
@@ -106,6 +108,10 @@ export class PageLife implements PageHooks {
 
   setNavigationBarTitle = (title: string): void => {
     this.title.value = title
+  }
+
+  setNavigationBarButtonText = (text: string): void => {
+    this.buttonText.value = text
   }
 
   pageScrollTo = (scrollTop: number): void => {
