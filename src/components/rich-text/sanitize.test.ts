@@ -29,11 +29,7 @@ describe('sanitizeHtml', () => {
   it('should leave no script, handler, frame, form or script address', () => {
     const out = sanitizeHtml(hostile)
     const box = parse(out)
-    expect(
-      box.querySelectorAll(
-        'script, iframe, form, input, button, object, embed, svg, math, style, a',
-      ),
-    ).toHaveLength(0)
+    expect(box.querySelectorAll('script, iframe, form, input, button, object, embed, svg, math, style, a')).toHaveLength(0)
     for (const el of box.querySelectorAll('*')) {
       for (const attr of el.getAttributeNames()) expect(attr).not.toMatch(/^on|^style$|^href$/)
     }
@@ -42,9 +38,7 @@ describe('sanitizeHtml', () => {
 
   it('should keep the text and layout of an ordinary description', () => {
     const box = parse(
-      sanitizeHtml(
-        '<h3>产地</h3><p>新鲜<strong>直达</strong><br>当日配送</p><ul><li>一</li></ul><a href="https://x.example">看看</a>',
-      ),
+      sanitizeHtml('<h3>产地</h3><p>新鲜<strong>直达</strong><br>当日配送</p><ul><li>一</li></ul><a href="https://x.example">看看</a>'),
     )
     expect(box.querySelector('h3')?.textContent).toBe('产地')
     expect(box.querySelector('p strong')?.textContent).toBe('直达')
@@ -67,9 +61,7 @@ describe('sanitizeHtml', () => {
   })
 
   it('should draw only the sanitised markup in the rich-text view', () => {
-    const wrapper = mount(RichText, {
-      props: { html: '<p>介绍</p><img src="/a.png" onerror="alert(1)"><script>x()</script>' },
-    })
+    const wrapper = mount(RichText, { props: { html: '<p>介绍</p><img src="/a.png" onerror="alert(1)"><script>x()</script>' } })
     expect(wrapper.text()).toBe('介绍')
     expect(wrapper.find('img').attributes('onerror')).toBeUndefined()
     expect(wrapper.find('script').exists()).toBe(false)

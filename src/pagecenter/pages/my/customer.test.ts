@@ -14,10 +14,7 @@ let socket: MemorySocket
 
 const queryOf = (url: string) => new URLSearchParams(url.slice(url.indexOf('?') + 1))
 const config = (id: string) => ({ msgtype: 'config', data: { session_id: id } })
-const history = (...items: object[]) => ({
-  msgtype: 'chat_record',
-  data: { chat_record: [{ data: items }] },
-})
+const history = (...items: object[]) => ({ msgtype: 'chat_record', data: { chat_record: [{ data: items }] } })
 
 function logIn(): void {
   const user = db.users[0]
@@ -78,12 +75,7 @@ describe('store chat', () => {
     expect(conn.sent).toEqual(['{"c":"Message","a":"chat_record","data":{"session_id":"s-7"}}'])
     conn.receive(
       history(
-        {
-          message: '<b>营业中</b><img src=x onerror="alert(1)"><script>alert(2)</script>',
-          sender: 'you',
-          session_id: 's-7',
-          avatar: 'store.png',
-        },
+        { message: '<b>营业中</b><img src=x onerror="alert(1)"><script>alert(2)</script>', sender: 'you', session_id: 's-7', avatar: 'store.png' },
         { message: '<i>我的</i>', sender: 'me', session_id: 's-7', avatar: 'me.png' },
         { message: 'ghost', sender: 'system', session_id: 's-7', avatar: '' },
       ),
@@ -142,10 +134,7 @@ describe('store chat', () => {
     const { wrapper } = openStoreChat()
     const conn = socket.current!
     conn.open()
-    conn.receive({
-      msgtype: 'new_message',
-      data: { message: '早到的', id: 's', avatar: '', nickname: '' },
-    })
+    conn.receive({ msgtype: 'new_message', data: { message: '早到的', id: 's', avatar: '', nickname: '' } })
     await flushPromises()
     expect(rows(wrapper)).toHaveLength(1)
     conn.receive(history())
@@ -193,10 +182,7 @@ describe('store chat', () => {
 describe('platform chat', () => {
   it('should connect at once with store 0 and not again on show', () => {
     vi.useFakeTimers()
-    const screen = mountScreen(PlatformChat, {
-      route: 'pagecenter/pages/my/message/kefu',
-      query: { phone: '400', status: '1' },
-    })
+    const screen = mountScreen(PlatformChat, { route: 'pagecenter/pages/my/message/kefu', query: { phone: '400', status: '1' } })
     screen.load()
     screen.show()
     vi.advanceTimersByTime(2000)
