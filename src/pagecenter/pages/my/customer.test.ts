@@ -23,6 +23,9 @@ function logIn(): void {
 }
 
 beforeEach(() => {
+  // the screen connects again a second after it shows: on a busy machine a test can outlast that
+  // second and talk to a connection the screen has already dropped, so time only moves when told
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   resetState()
   socket = createMemorySocket()
   useChatSocket(socket)
