@@ -44,7 +44,8 @@ const giveAddress = (page: Page) =>
   )
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.getByRole('dialog').getByText(text, { exact: true })
+// toasts are status messages
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
 const unpaidOrders = (page: Page) => readStandIn(page, (db) => db.orders.filter((o) => o.status === 0).length)
 
 async function openCheckoutFromCart(page: Page): Promise<Locator> {

@@ -24,7 +24,8 @@ async function standIn<T = unknown>(page: Page, script: string): Promise<T> {
 }
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.getByRole('dialog').getByText(text, { exact: true })
+// toasts are status messages
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
 const orderOf = (page: Page, no: string) =>
   standIn<{ status: number; pay_type: string }>(page, `return db.orders.find((o) => o.order_no === '${no}')`)
 

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from 'vue'
+import { createApp, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { Popup } from 'vant'
 import { resetPageStack } from '@/platform/pages'
 import { createMemoryNetwork, useNetwork } from '@/platform/network'
 import { createMemoryRuntime, useRuntime } from '@/platform/runtime'
@@ -11,7 +13,7 @@ import { startUp } from '@/common/startup'
 import { appState } from '@/common/state'
 import CustomPopModal from '@/components/custom-pop-modal'
 import CustomPopSku from '@/components/custom-pop-sku'
-import { registerShared, registerTabs } from './register'
+import { nameSheetBackdrops, registerShared, registerTabs } from './register'
 import { resolveScreen } from './screens'
 
 beforeEach(() => {
@@ -38,5 +40,25 @@ describe('start-up', () => {
     expect(app.component('faxian')).toBe(resolveScreen('pages/tab/tab02/index'))
     expect(app.component('order')).toBe(resolveScreen('pages/tab/tab03/index'))
     expect(app.component('center')).toBe(resolveScreen('pages/tab/tab05/index'))
+  })
+})
+
+describe('sheet backdrops', () => {
+  it('should name a backdrop that closes its sheet, unless the screen names it', async () => {
+    nameSheetBackdrops()
+    const host = mount(
+      {
+        components: { Popup },
+        template: `<Popup :show="true" teleport="body">a</Popup>
+          <Popup :show="true" teleport="body" :overlay-props="{ 'aria-label': '收起' }">b</Popup>
+          <Popup :show="true" teleport="body" :close-on-click-overlay="false">c</Popup>`,
+      },
+      { attachTo: document.body },
+    )
+    await nextTick()
+    const names = [...document.body.querySelectorAll('.van-overlay')].map((o) => o.getAttribute('aria-label'))
+    // a backdrop that does not close is no button, and gets no name
+    expect(names).toEqual(['关闭', '收起', null])
+    host.unmount()
   })
 })

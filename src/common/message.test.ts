@@ -23,6 +23,14 @@ afterEach(() => {
 })
 
 describe('toasts', () => {
+  it('should be a status message to a screen reader, not an unnamed dialog', async () => {
+    message.info('已复制')
+    await nextTick()
+    const toast = [...document.body.querySelectorAll('.van-toast')].pop()!
+    expect(toast.getAttribute('role')).toBe('status')
+    expect(toast.getAttribute('aria-live')).toBe('polite')
+  })
+
   it.each([
     ['info with an empty text', () => message.info(''), '成功了~'],
     ['info with no argument', () => message.info(), '成功了~'],

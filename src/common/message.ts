@@ -29,8 +29,12 @@ let activeLoading: { text: string } | undefined
 let isNoticeOverLoading = false
 let noticeTimer: ReturnType<typeof setTimeout> | undefined
 
+// Vant draws a toast in an unnamed dialog box; to a screen reader it is a status message, read
+// out as it comes (the options' extra keys reach the toast's box as attributes)
+const AS_STATUS = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
+
 function showLoading(text: string): void {
-  showLoadingToast({ message: text, duration: 0, forbidClick: true })
+  showLoadingToast({ message: text, duration: 0, forbidClick: true, ...AS_STATUS })
 }
 
 function show(kind: Kind, arg: ToastArgument, position: 'middle' | 'bottom' = 'middle'): true {
@@ -48,6 +52,7 @@ function show(kind: Kind, arg: ToastArgument, position: 'middle' | 'bottom' = 'm
     type: kind === 'info' ? 'text' : kind === 'success' ? 'success' : 'fail',
     icon: kind === 'error' ? WARNING_PICTURE : undefined,
     forbidClick: isOverLoading,
+    ...AS_STATUS,
   })
   if (isOverLoading) {
     noticeTimer = setTimeout(() => {

@@ -105,7 +105,8 @@ describe('store cart bar', () => {
   it('should change a line in the sheet by one request each and then ask the cart again', async () => {
     db.carts = [line(1001, '0', 1)]
     const { wrapper, changes } = await mountBar(() => '20.00')
-    await wrapper.find('[aria-label="购物车"]').trigger('click')
+    // the button's name carries the count it shows
+    await wrapper.find('button[aria-label="购物车 1"]').trigger('click')
     await flushPromises()
     const plus = document.body.querySelector<HTMLButtonElement>('[aria-label="增加 招牌卤肉饭"]')!
     plus.click()
