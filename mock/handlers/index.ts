@@ -3,6 +3,7 @@ import { adressHandlers } from './adress'
 import { amapHandlers } from './amap'
 import { articleHandlers } from './articles'
 import { browseHandlers } from './browse'
+import { activityHandlers } from './activity'
 import { cartHandlers } from './cart'
 import { centerHandlers } from './center'
 import { chatHandlers } from './chat'
@@ -27,6 +28,7 @@ export const handlers = [
   ...commentHandlers,
   ...orderHandlers,
   ...centerHandlers,
+  ...activityHandlers,
   ...payHandlers,
   ...articleHandlers,
   ...chatHandlers,
