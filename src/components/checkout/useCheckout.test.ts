@@ -175,6 +175,16 @@ describe('checkout', () => {
     expect(asked('/api/order/confirmOrder').at(-1)?.fields.is_deduct).toBe('2')
   })
 
+  it('should offer no red-packet tick without red packets and keep asking with is_deduct 1', async () => {
+    db.users[0]!.purse = '0'
+    const { checkout } = await openCheckout()
+    expect(checkout.hasPurse.value).toBe(false)
+    expect(checkout.totalCents.value).toBe(3050)
+    checkout.switch1Change(2)
+    await flushPromises()
+    expect(asked('/api/order/confirmOrder').map((r) => r.fields.is_deduct)).toEqual(['1', '1'])
+  })
+
   it('should keep what it shows when a preview reply is no record', async () => {
     const { checkout } = await openCheckout()
     server.use(
