@@ -43,7 +43,8 @@ async function openCheckout(options: { onTop?: () => boolean } = {}) {
 }
 
 beforeEach(async () => {
-  delete (db as { addresses?: unknown }).addresses
+  // the user starts with no address; a test that needs one gives it
+  db.addresses = []
   useStorageBackend(createMemoryStorage())
   resetState()
   resetPageStack()
@@ -102,7 +103,7 @@ describe('checkout', () => {
   )
 
   it('should keep the password sheet open after a refused password and pay the same order next time', async () => {
-    ;(db as unknown as { addresses: unknown[] }).addresses = [ADDRESS]
+    db.addresses = [ADDRESS]
     const order = vi.fn()
     events.on('order', order)
     const { checkout } = await openCheckout()
