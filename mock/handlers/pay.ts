@@ -9,9 +9,7 @@ import { findOrder, markPaid, nowSeconds } from '../orders'
 import { route } from '../route'
 import { settleTopUp } from './center'
 
-type Payable =
-  | { kind: 'shop'; order: OrderRecord }
-  | { kind: 'offline'; order: OfflineOrderRecord }
+type Payable = { kind: 'shop'; order: OrderRecord } | { kind: 'offline'; order: OfflineOrderRecord }
 
 const PAY_LABEL = { yue: '余额支付', wechat: '微信支付', alipay: '支付宝支付' } as const
 
@@ -92,11 +90,22 @@ export const payHandlers = [
     if (typeof p === 'string') return fail(p)
     tradeSerial += 1
     const tradeNo = `T${nowSeconds()}${String(tradeSerial).padStart(4, '0')}`
-    db.appTrades.push({ out_trade_no: tradeNo, order_no: p.order.order_no, user_id: auth.user.id, pay_type: method })
+    db.appTrades.push({
+      out_trade_no: tradeNo,
+      order_no: p.order.order_no,
+      user_id: auth.user.id,
+      pay_type: method,
+    })
     const amount = yuan(dueCentsOf(p))
     if (method === 'alipay') {
-      const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: amount, subject: '订单支付' })
-      return ok(`app_id=demo&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(biz)}&sign=demo`)
+      const biz = JSON.stringify({
+        out_trade_no: tradeNo,
+        total_amount: amount,
+        subject: '订单支付',
+      })
+      return ok(
+        `app_id=demo&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(biz)}&sign=demo`,
+      )
     }
     return ok({
       appid: 'demo',
