@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, standInRequests } from './support'
+import { test, expect as baseExpect, seedStorage, standInRequests } from './support'
 import { expectAccessible } from './axe'
+
+// screens load lazily; on a machine shared by many test runs the first paint can take a while
+const expect = baseExpect.configure({ timeout: 15_000 })
 
 const TABS = 'pages/tab/index/index'
 const DETAILS = 'pagecenter/pages/my/order_details/order_details'
