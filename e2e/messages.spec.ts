@@ -86,3 +86,10 @@ test.describe('messages', () => {
     await context.setOffline(false)
   })
 })
+
+test('a tapped notification opens the system messages a second later', async ({ page }) => {
+  await openHome(page)
+  await page.evaluate(() => (globalThis as unknown as { __demoPush: { tap(): void } }).__demoPush.tap())
+  await expect(page).toHaveURL(/#\/pagecenter\/pages\/my\/message\/detail$/)
+  await expect(screen(page, LIST).getByRole('listitem')).toHaveCount(20)
+})
