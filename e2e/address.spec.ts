@@ -22,7 +22,7 @@ const BOOK = 'pagecenter/pages/my/address/index'
 const FORM = 'pagecenter/pages/my/add_address/index'
 
 test.describe('address book', () => {
-  test('add an address through the picker, edit it, make it the default and delete it', async ({
+  test('add an address through the picker: tips search, pick, form filled, save, it appears', async ({
     page,
   }) => {
     await open(page, BOOK, emptyUser)
@@ -64,28 +64,31 @@ test.describe('address book', () => {
       name: '周先生',
     })
     expect(Number(added.fields.latitude)).toBeCloseTo(34.752441, 5)
+  })
 
-    // edit
-    await page.getByRole('button', { name: '编辑' }).click()
+  test('edit an address, make it the default and delete it with the dialog', async ({ page }) => {
+    await open(page, BOOK)
+    const row = (name: string) => page.getByRole('listitem').filter({ hasText: name })
+    await row('林先生').getByRole('button', { name: '编辑' }).click()
     await expect(page.getByRole('heading', { name: '编辑地址' })).toBeVisible()
-    await expect(page.getByPlaceholder('请填写收货人姓名')).toHaveValue('周先生')
-    await page.getByPlaceholder('请填写收货人姓名').fill('周女士')
+    await expect(page.getByPlaceholder('请填写收货人姓名')).toHaveValue('林先生')
+    await expect(page.getByPlaceholder('请选择省市区')).toHaveValue('河南省-郑州市-金水区')
+    await page.getByPlaceholder('请填写收货人姓名').fill('林老师')
     await page.getByRole('button', { name: '提交' }).click()
     await expect(page.locator(`[data-route="${FORM}"]`)).toHaveCount(0)
-    await expect(page.getByText('周女士')).toBeVisible()
 
-    // set as default
-    await page.getByRole('button', { name: '设为默认地址' }).click()
-    await expect(page.getByRole('button', { name: '默认地址' })).toBeVisible()
-    await expect(page.getByText('默认', { exact: true })).toBeVisible()
+    await row('林老师').getByRole('button', { name: '设为默认地址' }).click()
+    await expect(row('林老师').getByRole('button', { name: '默认地址' })).toBeVisible()
+    await expect(row('林老师').getByText('默认', { exact: true })).toBeVisible()
+    await expect(row('林小姐').getByRole('button', { name: '设为默认地址' })).toBeVisible()
     await page.screenshot({ path: 'test-results/address-book.png' })
     await expectAccessible(page, 'address book')
 
-    // delete, through the confirm dialog
-    await page.getByRole('button', { name: '删除' }).click()
+    await row('林老师').getByRole('button', { name: '删除' }).click()
     await expect(page.getByText('确认删除收货地址？')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).click()
-    await expect(page.getByText('您还没有收货地址，赶快添加吧')).toBeVisible()
+    await expect(row('林老师')).toHaveCount(0)
+    await expect(row('林小姐')).toBeVisible()
   })
 })
 
