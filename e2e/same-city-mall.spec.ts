@@ -48,6 +48,21 @@ test.describe('same-city tab', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/shop\/index\?id=\d+$/)
   })
 
+  test('shows the city chosen on the city page, without reloading its stores', async ({ page }) => {
+    await placeUser(page)
+    await page.goto(`./#/${SAME_CITY}`)
+    const tab = screen(page, SAME_CITY)
+    await expect(tab.getByRole('button', { name: '定位中' })).toBeVisible()
+    await expect(tab.getByRole('link')).toHaveCount(10)
+    const asks = (await asked(page, '/api/index/getNearbyStore')).length
+    await tab.getByRole('button', { name: '定位中' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/city\/index\?name=$/)
+    await page.getByRole('button', { name: '西安市' }).click()
+    await expect(page.locator('[data-route="pages/index/city/index"]')).toHaveCount(0)
+    await expect(tab.getByRole('button', { name: '西安市' })).toBeVisible()
+    expect(await asked(page, '/api/index/getNearbyStore')).toHaveLength(asks)
+  })
+
   test('says when locating failed, and its icons open the mall pages', async ({ page }) => {
     await page.goto(`./#/${SAME_CITY}`)
     const tab = screen(page, SAME_CITY)
