@@ -9,6 +9,7 @@ import { seedOrders, type OrderRecord } from './fixtures/orders'
 import { chatSessions, type ChatSessionRecord } from './fixtures/chat'
 import { markupSystemMessage, olderSystemMessages } from './fixtures/messages'
 import * as browse from './fixtures/browse'
+import { seedErrands, type ErrandRecord } from './fixtures/errands'
 
 export interface LoggedRequest {
   method: string
@@ -59,6 +60,10 @@ export interface Db {
   /** what an account step has proved and a later step may use up once */
   accountProofs: AccountProof[]
   browse: BrowseDb
+  /** every user's errand orders, newest first */
+  errands: ErrandRecord[]
+  /** tips added to errands, waiting for or done with their payment */
+  errandTips: { pay_no: string; order_no: string; user_id: number; cents: number; paid: boolean }[]
 }
 
 export interface OfflineOrderRecord {
@@ -179,6 +184,8 @@ function seed(): Db {
       mallCommunity: browse.mallCommunity,
       messageNumbers: browse.messageNumbers,
     }),
+    errands: seedErrands(users[0]!.id),
+    errandTips: [],
   }
 }
 

@@ -10,6 +10,7 @@ import { imHandlers } from './im'
 import { commentHandlers } from './comment'
 import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
+import { errandHandlers } from './errand'
 import { indexHandlers } from './index_family'
 import { orderHandlers } from './order'
 import { payHandlers } from './pay'
@@ -34,4 +35,5 @@ export const handlers = [
   ...ordersHandlers,
   ...amapHandlers,
   ...browseHandlers,
+  ...errandHandlers,
 ]
