@@ -106,3 +106,18 @@ test.describe('IM chat', () => {
     await page.screenshot({ path: 'test-results/im-chat.png' })
   })
 })
+
+test('IM chat sends a picture from the album, which opens in the preview', async ({ page }) => {
+  await logIn(page)
+  await page.goto('./#/pagechat/pages/chat/chat')
+  const chat = screen(page, 'pagechat/pages/chat/chat')
+  await chat.getByRole('button', { name: '更多' }).tap()
+  const chooser = page.waitForEvent('filechooser')
+  await chat.getByRole('button', { name: '从相册选择' }).tap()
+  await (await chooser).setFiles('public/static/message/system.png')
+  const picture = chat.getByRole('button', { name: '查看图片' }).locator('img')
+  await expect(picture).toHaveAttribute('src', /\/ambrel\/demo\/chatfiles\/f1$/)
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(92)
+  await chat.getByRole('button', { name: '查看图片' }).tap()
+  await expect(page.getByRole('dialog').locator('img')).toBeVisible()
+})

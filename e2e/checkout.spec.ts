@@ -45,8 +45,10 @@ const giveAddress = (page: Page) =>
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 // toasts are status messages
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
-const unpaidOrders = (page: Page) => readStandIn(page, (db) => db.orders.filter((o) => o.status === 0).length)
+const toast = (page: Page, text: string) =>
+  page.getByRole('status').getByText(text, { exact: true })
+const unpaidOrders = (page: Page) =>
+  readStandIn(page, (db) => db.orders.filter((o) => o.status === 0).length)
 
 async function openCheckoutFromCart(page: Page): Promise<Locator> {
   await page.goto(`./#/${SHOP}?id=1`)
@@ -57,7 +59,10 @@ async function openCheckoutFromCart(page: Page): Promise<Locator> {
   await shop.getByRole('button', { name: '添加 招牌卤肉饭' }).click()
   await expect(page.getByRole('region', { name: '购物车栏' })).toContainText('￥20.00')
   await shop.getByRole('button', { name: '添加 香辣薯条' }).click()
-  await page.getByRole('region', { name: '购物车栏' }).getByRole('button', { name: '去结算' }).click()
+  await page
+    .getByRole('region', { name: '购物车栏' })
+    .getByRole('button', { name: '去结算' })
+    .click()
   const checkout = screen(page, CHECKOUT)
   // goods 26.50 + packing 1.00 + delivery 3.00 − red packet 5.00
   await expect(checkout.getByText('合计：')).toContainText('￥25.50')
@@ -71,7 +76,9 @@ async function typePassword(page: Page, digits: string): Promise<void> {
 }
 
 test.describe('checkout', () => {
-  test('cart → delivery with the default address → balance with the password → result → 查看订单', async ({ page }) => {
+  test('cart → delivery with the default address → balance with the password → result → 查看订单', async ({
+    page,
+  }) => {
     await logIn(page)
     await page.goto('./')
     await giveAddress(page)
@@ -100,7 +107,10 @@ test.describe('checkout', () => {
       const db = globalThis.__standIn
       return { money: db.users[0].money, order: db.orders.find((o) => o.order_no === ${JSON.stringify(orderNo)}) }
     })()`)
-    expect(paid).toMatchObject({ money: '243.00', order: { status: 1, pay_type: '余额支付', total_price: '25.50', remark: '少放辣' } })
+    expect(paid).toMatchObject({
+      money: '243.00',
+      order: { status: 1, pay_type: '余额支付', total_price: '25.50', remark: '少放辣' },
+    })
     expect(page.url()).not.toContain('123456')
 
     await result.getByRole('button', { name: '查看订单' }).click()
@@ -108,7 +118,9 @@ test.describe('checkout', () => {
     expect(await page.evaluate(() => localStorage.getItem('PageCur'))).toBe('"order"')
   })
 
-  test('app payment cancelled says 取消支付; a second submit pays the same order', async ({ page }) => {
+  test('app payment cancelled says 取消支付; a second submit pays the same order', async ({
+    page,
+  }) => {
     await logIn(page)
     await page.goto('./')
     const checkout = await openCheckoutFromCart(page)
@@ -125,18 +137,32 @@ test.describe('checkout', () => {
 
     await checkout.getByRole('radio', { name: '支付宝' }).click()
     await checkout.getByRole('button', { name: '提交订单' }).click()
-    await page.getByRole('dialog', { name: '支付宝（演示）' }).getByRole('button', { name: '确认付款' }).click()
+    await page
+      .getByRole('dialog', { name: '支付宝（演示）' })
+      .getByRole('button', { name: '确认付款' })
+      .click()
     await expect(screen(page, RESULT)).toContainText('支付方式：支付宝支付')
 
     const asked = (await standInRequests(page)).filter((r) => r.path === '/api/order/addOrder')
     expect(asked).toHaveLength(1)
-    expect(asked[0]!.fields).toMatchObject({ way: '2', address_id: '', is_deduct: '1', goods_id: '1001,1006', goods_sku_id: '0,0', number: '2,1' })
+    expect(asked[0]!.fields).toMatchObject({
+      way: '2',
+      address_id: '',
+      is_deduct: '1',
+      goods_id: '1001,1006',
+      goods_sku_id: '0,0',
+      number: '2,1',
+    })
     expect(await unpaidOrders(page)).toBe(before)
-    const order = await readStandIn(page, (db) => db.orders.find((o) => o.pay_type === '支付宝支付'))
+    const order = await readStandIn(page, (db) =>
+      db.orders.find((o) => o.pay_type === '支付宝支付'),
+    )
     expect(order).toMatchObject({ status: 6, total_price: '22.50', way: 2 })
   })
 
-  test('stops before any order: no address, a short balance, no payment password', async ({ page }) => {
+  test('stops before any order: no address, a short balance, no payment password', async ({
+    page,
+  }) => {
     await logIn(page)
     await page.goto('./')
     const checkout = await openCheckoutFromCart(page)
@@ -162,7 +188,9 @@ test.describe('checkout', () => {
     expect((await standInRequests(page)).some((r) => r.path === '/api/order/addOrder')).toBe(false)
   })
 
-  test('a user without a payment password sets one and comes back to a re-priced checkout that pays', async ({ page }) => {
+  test('a user without a payment password sets one and comes back to a re-priced checkout that pays', async ({
+    page,
+  }) => {
     await logIn(page)
     await page.goto('./')
     await standIn(page, "db.users[0].pay_password = ''")
@@ -176,7 +204,8 @@ test.describe('checkout', () => {
     await expect(page).toHaveURL(/#\/pagecenter\/pages\/my\/set_zhifu\/add_zhifu$/)
     for (const d of '135790') await keypad().getByRole('button', { name: d, exact: true }).tap()
     await expect(page).toHaveURL(new RegExp(`#/${CHECKOUT}\\?`))
-    const previews = async () => (await standInRequests(page)).filter((r) => r.path === '/api/order/confirmOrder')
+    const previews = async () =>
+      (await standInRequests(page)).filter((r) => r.path === '/api/order/confirmOrder')
     // passwprd asked a new preview, for the way still chosen
     await expect.poll(async () => (await previews()).length).toBe(3)
     expect((await previews()).at(-1)!.fields.way).toBe('2')
@@ -187,7 +216,9 @@ test.describe('checkout', () => {
     await expect(screen(page, RESULT)).toContainText('支付方式：余额支付')
   })
 
-  test('unticking the red packet puts it back on the total and asks the rebate without it', async ({ page }) => {
+  test('unticking the red packet puts it back on the total and asks the rebate without it', async ({
+    page,
+  }) => {
     await logIn(page)
     await page.goto('./')
     const checkout = await openCheckoutFromCart(page)
@@ -195,12 +226,20 @@ test.describe('checkout', () => {
     await expect(checkout.getByText('合计：')).toContainText('￥30.50')
     await expect(checkout).toContainText('已优惠￥0.00')
     await expect(checkout).toContainText('小计￥30.50')
-    await expect.poll(async () => (await standInRequests(page)).filter((r) => r.path === '/api/order/rebate').at(-1)?.fields.deduct_purse).toBe('0')
+    await expect
+      .poll(
+        async () =>
+          (await standInRequests(page)).filter((r) => r.path === '/api/order/rebate').at(-1)?.fields
+            .deduct_purse,
+      )
+      .toBe('0')
     await checkout.getByRole('button', { name: /优惠说明/ }).click()
     const note = page.getByRole('dialog', { name: '优惠说明' })
     await expect(note).toContainText('每单最多抵扣5元红包')
     await expect(note.locator('script')).toHaveCount(0)
-    expect(await page.evaluate(() => (globalThis as { __noteRan?: boolean }).__noteRan)).toBeUndefined()
+    expect(
+      await page.evaluate(() => (globalThis as { __noteRan?: boolean }).__noteRan),
+    ).toBeUndefined()
   })
 
   test('联系商家 lists the shop phones, and a shop without one says so', async ({ page }) => {

@@ -97,6 +97,21 @@ test.describe('keyword search', () => {
     expect(queryOf(page)).toEqual({ data: '烩面' })
   })
 
+  test('searches HTML, emoji and long keywords as plain text, with the empty state', async ({ page }) => {
+    await page.goto(`./#/${ENTRY}`)
+    const box = screen(page, ENTRY).getByRole('searchbox')
+    for (const typed of ['<img/src=x/onerror=alert(1)>', '🍜', '长'.repeat(100)]) {
+      await box.fill(typed)
+      await box.press('Enter')
+      await expect(screen(page, RESULTS).getByText('暂无数据')).toBeVisible()
+      expect(queryOf(page)).toEqual({ data: typed })
+      await page.goBack()
+      await expect(screen(page, RESULTS)).toHaveCount(0)
+    }
+    await expect(screen(page, ENTRY).getByRole('listitem')).toHaveText(['<img/src=x/onerror=alert(1)>', '🍜', '长'.repeat(100)])
+    expect(await page.locator('img[src="x"]').count()).toBe(0)
+  })
+
   test('clears the history through its own dialog', async ({ page }) => {
     await seedStorage(page, { search_list: ['奶茶', '烩面', '奶茶'] })
     await page.goto(`./#/${ENTRY}`)
@@ -123,8 +138,13 @@ test.describe('keyword search', () => {
       USER_TOKEN: 'demo-token-1001',
       USER_INFO: { id: 1001, token: 'demo-token-1001', mobile: '13800138000', nickname: '小林' },
     })
-    await page.goto('./#/pages/index/shop/index?id=1')
+    await page.goto('./#/pages/tab/index/index')
+    // the monthly lottery greets a logged-in user first
+    await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click()
     await page.getByRole('button', { name: '请输入商品关键字' }).click()
+    await expect(page).toHaveURL(new RegExp(`#/${ENTRY}$`))
+    await page.goto('./#/pages/index/shop/index?id=1')
+    await page.locator('[data-route="pages/index/shop/index"]').getByRole('button', { name: '请输入商品关键字' }).click()
     await expect(page).toHaveURL(new RegExp(`#/${ENTRY}$`))
     await screen(page, ENTRY).getByRole('searchbox').fill('粥')
     await screen(page, ENTRY).getByRole('searchbox').press('Enter')

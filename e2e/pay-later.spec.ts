@@ -25,17 +25,29 @@ async function standIn<T = unknown>(page: Page, script: string): Promise<T> {
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 // toasts are status messages
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
+const toast = (page: Page, text: string) =>
+  page.getByRole('status').getByText(text, { exact: true })
 const orderOf = (page: Page, no: string) =>
-  standIn<{ status: number; pay_type: string }>(page, `return db.orders.find((o) => o.order_no === '${no}')`)
+  standIn<{ status: number; pay_type: string }>(
+    page,
+    `return db.orders.find((o) => o.order_no === '${no}')`,
+  )
 
 /** Opens the unpaid-order page over the home tab, as an order row's pay button does. */
 async function openUnpaid(page: Page, balance = '268.50'): Promise<void> {
   await page.goto('./')
   await expect(screen(page, TABS)).toBeAttached()
   await standIn(page, `db.users[0].money = '${balance}'`)
-  const end = await standIn<number>(page, `return db.orders.find((o) => o.order_no === '${ORDER}').order_end_time`)
-  const query = new URLSearchParams({ order_no: ORDER, total_price: '36.00', store_name: '林记小厨', end_time: String(end) })
+  const end = await standIn<number>(
+    page,
+    `return db.orders.find((o) => o.order_no === '${ORDER}').order_end_time`,
+  )
+  const query = new URLSearchParams({
+    order_no: ORDER,
+    total_price: '36.00',
+    store_name: '林记小厨',
+    end_time: String(end),
+  })
   await page.evaluate((hash) => (location.hash = hash), `#/${UNPAID}?${query}`)
   await expect(screen(page, UNPAID)).toContainText(`(当前余额：${balance})`)
 }
@@ -60,7 +72,9 @@ test.describe('paying later', () => {
     expect(await standIn(page, 'return db.users[0].money')).toBe('232.50')
   })
 
-  test('a balance equal to the amount pays; a cancelled WeChat payment opens the order details', async ({ page }) => {
+  test('a balance equal to the amount pays; a cancelled WeChat payment opens the order details', async ({
+    page,
+  }) => {
     await logIn(page)
     await openUnpaid(page, '36.00')
     const unpaid = screen(page, UNPAID)
@@ -68,20 +82,28 @@ test.describe('paying later', () => {
 
     await unpaid.getByRole('radio', { name: '微信支付' }).click()
     await unpaid.getByRole('button', { name: '确认支付' }).click()
-    await page.getByRole('dialog', { name: '微信支付（演示）' }).getByRole('button', { name: '取消' }).click()
+    await page
+      .getByRole('dialog', { name: '微信支付（演示）' })
+      .getByRole('button', { name: '取消' })
+      .click()
     await expect(toast(page, '取消支付')).toBeVisible()
     await expect(page).toHaveURL(new RegExp(`#/${DETAILS}\\?order_no=${ORDER}&status=0$`))
     expect((await orderOf(page, ORDER)).status).toBe(0)
   })
 
-  test('the order-payment page pays through WeChat, the method it draws as chosen', async ({ page }) => {
+  test('the order-payment page pays through WeChat, the method it draws as chosen', async ({
+    page,
+  }) => {
     await logIn(page)
     await page.goto(`./#/${PAY_ORDER}?order_no=${ORDER}&price=36.00`)
     const pay = screen(page, PAY_ORDER)
     await expect(pay).toContainText('¥36.00')
     await expect(pay).toContainText('林记小厨')
     await pay.getByRole('button', { name: '确认支付' }).click()
-    await page.getByRole('dialog', { name: '微信支付（演示）' }).getByRole('button', { name: '确认付款' }).click()
+    await page
+      .getByRole('dialog', { name: '微信支付（演示）' })
+      .getByRole('button', { name: '确认付款' })
+      .click()
     await expect(screen(page, RESULT)).toContainText('支付方式：微信支付')
     const asked = (await standInRequests(page)).find((r) => r.path === '/api/pay/pay')
     expect(asked).toMatchObject({ method: 'GET', fields: { pay_type: 'wechat', order_no: ORDER } })
@@ -114,7 +136,9 @@ test.describe('scan-to-pay', () => {
     expect((await standInRequests(page)).some((r) => r.path === '/api/order/offline')).toBe(false)
   })
 
-  test('pays 100 less a 5 red packet by balance and returns to the screen that opened it', async ({ page }) => {
+  test('pays 100 less a 5 red packet by balance and returns to the screen that opened it', async ({
+    page,
+  }) => {
     await logIn(page)
     // 96 covers the 95 due after the red packets
     const fresh = await openScanPay(page, '96.00')
@@ -128,7 +152,13 @@ test.describe('scan-to-pay', () => {
     await typePassword(page, '123456')
     await expect(screen(page, SCAN_PAY)).toHaveCount(0)
     await expect(page).toHaveURL(new RegExp(`#/${TABS}$`))
-    const paid = await standIn<{ money: string; order: unknown }>(page, "return { money: db.users[0].money, order: db.offlineOrders[0] }")
-    expect(paid).toMatchObject({ money: '1.00', order: { status: 1, total_price: '95.00', remark: '晚饭' } })
+    const paid = await standIn<{ money: string; order: unknown }>(
+      page,
+      'return { money: db.users[0].money, order: db.offlineOrders[0] }',
+    )
+    expect(paid).toMatchObject({
+      money: '1.00',
+      order: { status: 1, total_price: '95.00', remark: '晚饭' },
+    })
   })
 })

@@ -23,7 +23,11 @@ export interface PricedLines {
 }
 
 /** Goods lines given as three comma lists, priced; a text naming the fault otherwise. */
-export function priceLines(goodsIds?: string, skuIds?: string, numbers?: string): PricedLines | string {
+export function priceLines(
+  goodsIds?: string,
+  skuIds?: string,
+  numbers?: string,
+): PricedLines | string {
   const ids = list(goodsIds)
   const skus = list(skuIds)
   const nums = list(numbers)
@@ -76,7 +80,12 @@ export interface OrderPrice {
   totalCents: number
 }
 
-export function priceOrder(user: DemoUser, priced: PricedLines, way: number, withRedPacket: boolean): OrderPrice {
+export function priceOrder(
+  user: DemoUser,
+  priced: PricedLines,
+  way: number,
+  withRedPacket: boolean,
+): OrderPrice {
   const packCents = toCents(PACK_CHARGE)
   const deliveryCents = way === 1 ? toCents(priced.store.delivery_fee) : 0
   const deductCents = withRedPacket ? redPacketCents(user, priced.goodsCents) : 0
@@ -113,7 +122,10 @@ export function defaultAddressOf(userId: number): CheckoutAddress | null {
   return address
 }
 
-export function addressOf(userId: number, addressId: string | undefined): CheckoutAddress | undefined {
+export function addressOf(
+  userId: number,
+  addressId: string | undefined,
+): CheckoutAddress | undefined {
   if (!addressId) return undefined
   return addressesOf(userId).find((a) => String(a.address_id) === addressId)
 }

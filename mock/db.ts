@@ -6,6 +6,7 @@ import { feedbackTypes, seedMoneyLog, toolGrid, type MoneyLogRecord } from './fi
 import { communities } from './fixtures/communities'
 import type { Community } from '@/common/types/community'
 import { seedOrders, type OrderRecord } from './fixtures/orders'
+import { activityRecords, type ActivityRecord } from './fixtures/activities'
 import { chatSessions, type ChatSessionRecord } from './fixtures/chat'
 import { markupSystemMessage, olderSystemMessages } from './fixtures/messages'
 import * as browse from './fixtures/browse'
@@ -42,6 +43,8 @@ export interface Db {
   feedbackTypes: typeof feedbackTypes
   feedbacks: { user_id: number; feedback_type: string; images: string; content: string; contact: string }[]
   moneyLogs: MoneyLogRecord[]
+  /** community activities with their groups */
+  activities: ActivityRecord[]
   /** goods a user opened, newest last */
   footprints: { user_id: number; goods_id: number }[]
   /** top-ups waiting for their payment, by the payment order's number */
@@ -159,6 +162,7 @@ function seed(): Db {
     feedbackTypes: structuredClone(feedbackTypes),
     feedbacks: [],
     moneyLogs: seedMoneyLog(users[0]!.id),
+    activities: structuredClone(activityRecords),
     footprints: [],
     topUps: [],
     chat: { sessions: structuredClone(chatSessions), lastSession: 0, connections: [], frames: [] },

@@ -51,7 +51,8 @@ const floorRows = (url) =>
     ? Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: `商品 ${i + 1}` }))
     : undefined
 const servers = await Promise.all([
-  serve({ dir: dir.prod, port: port.prod, handlers, getResponse }),
+  // websocket handlers (the chat) make getResponse throw for every request after them
+  serve({ dir: dir.prod, port: port.prod, handlers: handlers.filter((h) => h.kind !== 'websocket'), getResponse }),
   serve({ dir: dir.demo, port: port.demo }),
   serve({ dir: dir.floor, port: port.floor, extra: floorRows }),
 ])

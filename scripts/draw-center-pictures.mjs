@@ -131,6 +131,79 @@ const pngs = [
       '<circle cx="28" cy="28" r="28" fill="#e8e8e8"/><path d="M18 22h20l-2 16H20zM22 22a6 6 0 0 1 12 0" fill="none" stroke="#8a8a8a" stroke-width="3" stroke-linejoin="round"/>',
     ),
   ],
+  // the rider card and the community activities
+  [
+    'pagecenter/static/qishou_bg.png',
+    750,
+    1334,
+    svg(
+      750,
+      1334,
+      '<rect width="750" height="1334" fill="#1e6fd9"/><circle cx="640" cy="180" r="220" fill="#fff" fill-opacity=".08"/><circle cx="90" cy="1150" r="260" fill="#fff" fill-opacity=".06"/>',
+    ),
+  ],
+  [
+    'pagecenter/static/qishou_car.png',
+    300,
+    180,
+    svg(
+      300,
+      180,
+      `<g fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round">
+      <circle cx="70" cy="130" r="34"/><circle cx="230" cy="130" r="34"/><path d="M70 130l50-70h60l50 70M120 60h-36M180 60l-20 70h-90"/></g>
+      <rect x="168" y="28" width="70" height="48" rx="8" fill="#ffb300"/>`,
+    ),
+  ],
+  [
+    'static/down.png',
+    180,
+    180,
+    svg(
+      180,
+      180,
+      `<rect width="180" height="180" fill="#fff"/>${[
+        [10, 10],
+        [118, 10],
+        [10, 118],
+      ]
+        .map(
+          ([x, y]) =>
+            `<rect x="${x}" y="${y}" width="52" height="52" fill="none" stroke="#222" stroke-width="8"/><rect x="${x + 16}" y="${y + 16}" width="20" height="20" fill="#222"/>`,
+        )
+        .join('')}
+      ${Array.from({ length: 36 }, (_, i) => ((i * 7) % 5 < 2 ? `<rect x="${76 + (i % 6) * 16}" y="${76 + Math.floor(i / 6) * 16}" width="12" height="12" fill="#222"/>` : '')).join('')}`,
+    ),
+  ],
+  [
+    'static/huodong.png',
+    750,
+    320,
+    svg(
+      750,
+      320,
+      '<rect width="750" height="320" fill="#ffe3cc"/><path d="M375 250s-110-62-110-130a60 60 0 0 1 110-34 60 60 0 0 1 110 34c0 68-110 130-110 130z" fill="#e0463d"/>',
+    ),
+  ],
+  [
+    'static/gongyi2.png',
+    750,
+    320,
+    svg(
+      750,
+      320,
+      '<rect width="750" height="320" fill="#dff3e8"/><g fill="#17a673"><circle cx="300" cy="120" r="44"/><circle cx="450" cy="120" r="44"/><path d="M220 260c0-60 36-90 80-90s80 30 80 90zM370 260c0-60 36-90 80-90s80 30 80 90z"/></g>',
+    ),
+  ],
+  [
+    'static/search_kong.png',
+    160,
+    120,
+    svg(
+      160,
+      120,
+      '<g fill="none" stroke="#c5c9d1" stroke-width="8" stroke-linecap="round"><circle cx="70" cy="54" r="34"/><path d="M96 80l28 28"/></g>',
+    ),
+  ],
 ]
 
 function chromiumPath() {

@@ -1,5 +1,5 @@
-// Draws the checkout and payment pictures (method icons, ticks, the success mark, the address
-// pin) as small PNGs under public/. Run: node scripts/draw-pay-pictures.mjs
+// Draws the checkout and payment pictures (method icons, ticks, the success mark) as small PNGs
+// under public/. Run: node scripts/draw-pay-pictures.mjs
 import { any, box, circle, hex, line, minus, polygon, ring, save } from './draw-lib.mjs'
 
 const WHITE = hex('#ffffff')
@@ -20,8 +20,28 @@ save('pagecenter/static/img/yue.png', S, S, [
 // app payment, green: two speech bubbles of our own drawing
 const bubbles = [
   [circle(32, 32, 30), GREEN],
-  [any(circle(26, 28, 11), polygon([[18, 35], [16, 42], [24, 37]])), WHITE],
-  [any(circle(40, 36, 9), polygon([[46, 41], [48, 47], [41, 44]])), WHITE],
+  [
+    any(
+      circle(26, 28, 11),
+      polygon([
+        [18, 35],
+        [16, 42],
+        [24, 37],
+      ]),
+    ),
+    WHITE,
+  ],
+  [
+    any(
+      circle(40, 36, 9),
+      polygon([
+        [46, 41],
+        [48, 47],
+        [41, 44],
+      ]),
+    ),
+    WHITE,
+  ],
   [any(circle(22, 27, 1.8), circle(30, 27, 1.8)), GREEN],
 ]
 save('pagecenter/static/img/wx.png', S, S, bubbles)
@@ -36,11 +56,10 @@ save('pagecenter/static/img/alpay.png', S, S, [
 save('static/index/a_x.png', S, S, [[circle(32, 32, 28), ORANGE], tick(WHITE)])
 save('static/index/a_w.png', S, S, [[ring(32, 32, 28, 4), GREY]])
 // the success mark of the result pages
-const success = [[circle(80, 80, 72), GREEN], [any(line(46, 82, 70, 106, 14), line(70, 106, 116, 56, 14)), WHITE]]
+const success = [
+  [circle(80, 80, 72), GREEN],
+  [any(line(46, 82, 70, 106, 14), line(70, 106, 116, 56, 14)), WHITE],
+]
 save('static/success.png', 160, 160, success)
-save('pagecenter/static/img/a_x.png', 160, 160, success)
-// the address row's pin
-save('static/address_icon3.png', 48, 48, [
-  [any(circle(24, 19, 14), polygon([[12, 26], [36, 26], [24, 45]])), ORANGE],
-  [circle(24, 19, 5.5), WHITE],
-])
+// pagecenter/static/img/a_x.png (the fixed success page's mark) and static/address_icon3.png are
+// drawn with the order pictures

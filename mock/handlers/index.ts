@@ -2,6 +2,7 @@ import { accountHandlers } from './account'
 import { amapHandlers } from './amap'
 import { articleHandlers } from './articles'
 import { browseHandlers } from './browse'
+import { activityHandlers } from './activity'
 import { cartHandlers } from './cart'
 import { centerHandlers } from './center'
 import { chatHandlers } from './chat'
@@ -27,6 +28,7 @@ export const handlers = [
   ...commentHandlers,
   ...orderHandlers,
   ...centerHandlers,
+  ...activityHandlers,
   ...payHandlers,
   ...articleHandlers,
   ...chatHandlers,

@@ -81,7 +81,12 @@ export const orderHandlers = [
           ? {
               name: address.name,
               mobile: address.phone,
-              address: [address.Area.province, address.Area.city, address.Area.region, address.detail].join(''),
+              address: [
+                address.Area.province,
+                address.Area.city,
+                address.Area.region,
+                address.detail,
+              ].join(''),
               lat: 34.747745,
               lng: 113.656712,
             }

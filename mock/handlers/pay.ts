@@ -10,9 +10,7 @@ import { route } from '../route'
 import { settleTopUp } from './center'
 import { errandPayable, settleErrandPayment } from './errand'
 
-type Payable =
-  | { kind: 'shop'; order: OrderRecord }
-  | { kind: 'offline'; order: OfflineOrderRecord }
+type Payable = { kind: 'shop'; order: OrderRecord } | { kind: 'offline'; order: OfflineOrderRecord }
 
 const PAY_LABEL = { yue: '余额支付', wechat: '微信支付', alipay: '支付宝支付' } as const
 
@@ -98,11 +96,22 @@ export const payHandlers = [
     tradeSerial += 1
     const tradeNo = `T${nowSeconds()}${String(tradeSerial).padStart(4, '0')}`
     const orderNo = p ? p.order.order_no : (fields.order_no ?? '')
-    db.appTrades.push({ out_trade_no: tradeNo, order_no: orderNo, user_id: auth.user.id, pay_type: method })
+    db.appTrades.push({
+      out_trade_no: tradeNo,
+      order_no: orderNo,
+      user_id: auth.user.id,
+      pay_type: method,
+    })
     const amount = yuan(p ? dueCentsOf(p) : (errand?.dueCents ?? 0))
     if (method === 'alipay') {
-      const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: amount, subject: '订单支付' })
-      return ok(`app_id=demo&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(biz)}&sign=demo`)
+      const biz = JSON.stringify({
+        out_trade_no: tradeNo,
+        total_amount: amount,
+        subject: '订单支付',
+      })
+      return ok(
+        `app_id=demo&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(biz)}&sign=demo`,
+      )
     }
     return ok({
       appid: 'demo',

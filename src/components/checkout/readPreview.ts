@@ -3,7 +3,8 @@ import { isRecord, recordsOf, textOf as text } from '@/common/reply'
 import type { OrderGoods } from '@/common/types/order'
 
 /** Money as it came (yuan, number or text); anything else counts as empty. */
-export const money = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : '')
+export const money = (v: unknown): string | number =>
+  typeof v === 'number' || typeof v === 'string' ? v : ''
 
 /** An address record as checkout reads it; anything without a record shape is none. */
 export function readAddress(value: unknown): CheckoutAddress | null {
@@ -24,7 +25,9 @@ function readStore(value: unknown): CheckoutStore | null {
     store_name: text(value.store_name),
     address: text(value.address),
     facade_image: text(value.facade_image),
-    mobile_list: Array.isArray(value.mobile_list) ? value.mobile_list.map(text).filter(Boolean) : [],
+    mobile_list: Array.isArray(value.mobile_list)
+      ? value.mobile_list.map(text).filter(Boolean)
+      : [],
   }
 }
 

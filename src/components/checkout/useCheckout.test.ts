@@ -27,7 +27,8 @@ const ADDRESS = {
 }
 
 const asked = (path: string) => db.requests.filter((r) => r.path === path)
-const toastText = () => [...document.body.querySelectorAll('.van-toast__text')].at(-1)?.textContent ?? ''
+const toastText = () =>
+  [...document.body.querySelectorAll('.van-toast__text')].at(-1)?.textContent ?? ''
 const top = () => getCurrentPages().at(-1)?.route
 
 let pay: MemoryPayment
@@ -82,20 +83,23 @@ describe('checkout', () => {
     ['no address for delivery', 1, '268.50', '123456', '请添加地址', 'pages/index/ti_order/index'],
     ['a balance below the total', 2, '22.49', '123456', '余额不足！', 'pages/index/ti_order/index'],
     ['no payment password', 2, '22.50', '', '', 'pages/index/setPasssword'],
-  ] as const)('should stop before any order on %s', async (_case, way, money, password, text, screen) => {
-    db.users[0]!.money = money
-    db.users[0]!.pay_password = password
-    const { checkout } = await openCheckout()
-    if (way === 2) {
-      checkout.switch1Change(2)
-      await vi.waitFor(() => expect(checkout.totalCents.value).toBe(2250))
-    }
-    await checkout.ti_order()
-    await flushPromises()
-    expect(asked('/api/order/addOrder')).toHaveLength(0)
-    if (text) expect(toastText()).toBe(text)
-    expect(top()).toBe(screen)
-  })
+  ] as const)(
+    'should stop before any order on %s',
+    async (_case, way, money, password, text, screen) => {
+      db.users[0]!.money = money
+      db.users[0]!.pay_password = password
+      const { checkout } = await openCheckout()
+      if (way === 2) {
+        checkout.switch1Change(2)
+        await vi.waitFor(() => expect(checkout.totalCents.value).toBe(2250))
+      }
+      await checkout.ti_order()
+      await flushPromises()
+      expect(asked('/api/order/addOrder')).toHaveLength(0)
+      if (text) expect(toastText()).toBe(text)
+      expect(top()).toBe(screen)
+    },
+  )
 
   it('should keep the password sheet open after a refused password and pay the same order next time', async () => {
     ;(db as unknown as { addresses: unknown[] }).addresses = [ADDRESS]
@@ -113,7 +117,10 @@ describe('checkout', () => {
       await checkout.onConfirm('123456')
       // a second six digits while the success waits are not sent
       await checkout.onConfirm('123456')
-      expect(asked('/api/pay/pay_money').map((r) => r.fields.order_no)).toEqual([checkout.order_no.value, checkout.order_no.value])
+      expect(asked('/api/pay/pay_money').map((r) => r.fields.order_no)).toEqual([
+        checkout.order_no.value,
+        checkout.order_no.value,
+      ])
       expect(order).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1000)
     } finally {
@@ -142,7 +149,7 @@ describe('checkout', () => {
     events.off('order', order)
   })
 
-  it('should show a picked address until the next preview brings the server\'s again', async () => {
+  it("should show a picked address until the next preview brings the server's again", async () => {
     const { checkout } = await openCheckout()
     expect(checkout.address.value).toBeNull()
     events.emit('CHOOSED_ADDRESS', { ...ADDRESS, address_id: 9, name: '小周' })
@@ -170,7 +177,11 @@ describe('checkout', () => {
 
   it('should keep what it shows when a preview reply is no record', async () => {
     const { checkout } = await openCheckout()
-    server.use(mswHttp.all('*/api/order/confirmOrder', () => HttpResponse.json({ code: 1, msg: '', data: 'oops' })))
+    server.use(
+      mswHttp.all('*/api/order/confirmOrder', () =>
+        HttpResponse.json({ code: 1, msg: '', data: 'oops' }),
+      ),
+    )
     checkout.switch1Change(2)
     await flushPromises()
     expect(checkout.totalCents.value).toBe(2550)

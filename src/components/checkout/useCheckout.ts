@@ -66,7 +66,8 @@ export function useCheckout({ scope, isOnTop }: CheckoutOptions) {
     orderDetail.value ? checkoutSavedCents(orderDetail.value, purseStatus.value) : 0,
   )
   const priceStatus = computed(
-    () => orderDetail.value !== null && isBalanceShort(orderDetail.value.money, totalCents.value ?? 0),
+    () =>
+      orderDetail.value !== null && isBalanceShort(orderDetail.value.money, totalCents.value ?? 0),
   )
   const hasPurse = computed(() => toCents(orderDetail.value?.purse) > 0)
   const mobile = computed(() => orderDetail.value?.store_info?.mobile_list ?? [])
@@ -96,7 +97,9 @@ export function useCheckout({ scope, isOnTop }: CheckoutOptions) {
   }
 
   async function getOrder(): Promise<void> {
-    const r = await scope.guard(api.post('confirmOrder', { way: way.value, ...goodsFields(), is_deduct: isDeduct() }))
+    const r = await scope.guard(
+      api.post('confirmOrder', { way: way.value, ...goodsFields(), is_deduct: isDeduct() }),
+    )
     const preview = r.ok ? readPreview(r.data) : null
     if (!preview) return
     orderDetail.value = preview
@@ -175,7 +178,8 @@ export function useCheckout({ scope, isOnTop }: CheckoutOptions) {
               is_deduct: isDeduct(),
             }),
           )
-          const no = r.ok && typeof r.data === 'object' && r.data !== null ? r.data.order_no : undefined
+          const no =
+            r.ok && typeof r.data === 'object' && r.data !== null ? r.data.order_no : undefined
           if (typeof no !== 'string' && typeof no !== 'number') {
             if (!r.ok && !r.transport) message.info(r.msg || '下单失败')
             return

@@ -9,6 +9,7 @@ import type { UserInfo } from '@/common/types/user'
 import { createBrowserIm } from '@/platform/im/browser'
 import { createMemoryIm, IMAGE_TYPE, TEXT_TYPE, useImClient, type MemoryIm } from '@/platform/im'
 import { useImageInfo } from '@/platform/imageInfo'
+import { createMemoryImagePicker, useImagePicker } from '@/platform/imagePick'
 import { createMemoryPreview, useImagePreview, type MemoryPreview } from '@/platform/preview'
 import { mountScreen } from '@/test/pageHarness'
 import { publicUser } from '../../../mock/auth'
@@ -161,6 +162,19 @@ describe('IM chat screen', () => {
     expect(im.events).toEqual([{ event: 'em.chat.sendSuccess', id: im.sent[0].id }])
     await w.get('[aria-label="查看图片"]').trigger('click')
     expect(preview.shown).toEqual([{ urls: [`${IM_UPLOAD_HOST}/ambrel/demo/chatfiles/f1`], startIndex: 0 }])
+  })
+
+  it('should take the picture from the album chosen in the more panel', async () => {
+    const picker = createMemoryImagePicker()
+    picker.next = { ok: true, files: [new File([new Uint8Array([1])], 'a.png', { type: 'image/png' })] }
+    useImagePicker(picker)
+    const w = open()
+    await w.get('[aria-label="更多"]').trigger('click')
+    await w.get('[aria-label="从相册选择"]').trigger('click')
+    await vi.waitFor(() => expect(im.sent).toHaveLength(1))
+    expect(picker.asked).toEqual([{ count: 1, sourceType: ['album'] }])
+    expect(im.sent[0].type).toBe(IMAGE_TYPE)
+    expect(w.find('[role="region"][aria-label="更多"]').exists()).toBe(false)
   })
 
   it.each<[string, () => void, string]>([

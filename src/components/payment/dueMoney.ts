@@ -30,7 +30,11 @@ export function isPayableAmount(text: string): boolean {
 }
 
 /** Scan-to-pay's 实付: the amount less the red packets while ticked, never below zero. */
-export function scanDueCents(amount: string, deduct: Numeric | null | undefined, isTicked: boolean): number {
+export function scanDueCents(
+  amount: string,
+  deduct: Numeric | null | undefined,
+  isTicked: boolean,
+): number {
   const cents = isPayableAmount(amount) ? toCents(amount) : 0
   return Math.max(0, cents - (isTicked ? toCents(deduct) : 0))
 }

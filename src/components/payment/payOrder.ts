@@ -18,7 +18,10 @@ const refusal = (msg: string) => message.info(msg || '支付失败')
  * Pays an order from the wallet. The six digits go only into this request's form body: never
  * into an address, a log or storage.
  */
-export async function payByBalance(orderNo: string, payPassword: string): Promise<Exclude<PayOutcome, 'cancelled'>> {
+export async function payByBalance(
+  orderNo: string,
+  payPassword: string,
+): Promise<Exclude<PayOutcome, 'cancelled'>> {
   const r = await api.post('payMoney', { order_no: orderNo, pay_pwd: payPassword })
   if (r.ok) return 'paid'
   if (r.transport) return 'unreachable'

@@ -17,11 +17,14 @@ describe('money due', () => {
     [33.3, '0', false, 3330, 0],
     ['', '', true, 0, 0],
     ['12', null, false, 1200, 0],
-  ] as const)('checkout %j less %j ticked=%s shows %i cents, saves %i', (total, deduct, ticked, shown, saved) => {
-    const preview = { total_money: total, deduct_purse: deduct as string }
-    expect(checkoutTotalCents(preview, ticked)).toBe(shown)
-    expect(checkoutSavedCents(preview, ticked)).toBe(saved)
-  })
+  ] as const)(
+    'checkout %j less %j ticked=%s shows %i cents, saves %i',
+    (total, deduct, ticked, shown, saved) => {
+      const preview = { total_money: total, deduct_purse: deduct as string }
+      expect(checkoutTotalCents(preview, ticked)).toBe(shown)
+      expect(checkoutSavedCents(preview, ticked)).toBe(saved)
+    },
+  )
 
   it.each([
     ['38.49', 3850, true],

@@ -1,14 +1,5 @@
-import { getCurrentPages, usePage } from '@/platform/pages'
-
-/** Whether the calling screen is still the one on top: a late success must not move another. */
-export function useIsOnTop(): () => boolean {
-  const page = usePage()?.page
-  return () => {
-    if (!page) return true
-    const pages = getCurrentPages()
-    return pages[pages.length - 1]?.id === page.id
-  }
-}
+// a late success must not move the screen the user went to meanwhile
+export { useIsOnTop } from '@/common/useIsOnTop'
 
 /** The wait after a balance payment, so "支付成功" can be read before the screen moves on. */
 export const BALANCE_SUCCESS_DELAY_MS = 1000

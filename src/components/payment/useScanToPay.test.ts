@@ -8,7 +8,8 @@ import { createMemoryPayment, usePayment, type MemoryPayment } from '@/platform/
 import { useScanToPay } from './useScanToPay'
 
 const asked = (path: string) => db.requests.filter((r) => r.path === path)
-const toastText = () => [...document.body.querySelectorAll('.van-toast__text')].at(-1)?.textContent ?? ''
+const toastText = () =>
+  [...document.body.querySelectorAll('.van-toast__text')].at(-1)?.textContent ?? ''
 
 let pay: MemoryPayment
 
@@ -40,17 +41,20 @@ describe('scan-to-pay', () => {
     ['96.00', false],
     ['95.00', false],
     ['94.99', true],
-  ])('should judge a balance of %s against the 95.00 due after the red packets (short: %s)', async (balance, short) => {
-    const { screen } = await openScanPay(balance)
-    await enter(screen, '100')
-    expect(screen.deduct.value).toBe('5.00')
-    expect(screen.total_price.value).toBe('95.00')
-    expect(screen.isShort.value).toBe(short)
-    await screen.handleSubmit()
-    expect(asked('/api/order/offline')).toHaveLength(short ? 0 : 1)
-    if (short) expect(toastText()).toBe('余额不足')
-    else expect(screen.visible.value).toBe(true)
-  })
+  ])(
+    'should judge a balance of %s against the 95.00 due after the red packets (short: %s)',
+    async (balance, short) => {
+      const { screen } = await openScanPay(balance)
+      await enter(screen, '100')
+      expect(screen.deduct.value).toBe('5.00')
+      expect(screen.total_price.value).toBe('95.00')
+      expect(screen.isShort.value).toBe(short)
+      await screen.handleSubmit()
+      expect(asked('/api/order/offline')).toHaveLength(short ? 0 : 1)
+      if (short) expect(toastText()).toBe('余额不足')
+      else expect(screen.visible.value).toBe(true)
+    },
+  )
 
   it('should leave 实付 at the amount while the red packets are unticked', async () => {
     const { screen } = await openScanPay('268.50')
@@ -59,7 +63,10 @@ describe('scan-to-pay', () => {
     expect(screen.total_price.value).toBe('100.00')
     await enter(screen, '80')
     expect(screen.total_price.value).toBe('80.00')
-    expect(asked('/api/order/rebate').at(-1)?.fields).toMatchObject({ good_money: '80', deduct_purse: '0' })
+    expect(asked('/api/order/rebate').at(-1)?.fields).toMatchObject({
+      good_money: '80',
+      deduct_purse: '0',
+    })
   })
 
   it('should pay the same offline order again for the same amount and make a new one for another', async () => {

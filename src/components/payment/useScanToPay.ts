@@ -40,20 +40,36 @@ export function useScanToPay({ scope, onPaid }: ScanToPayOptions) {
   const submitting = createSubmitGuard()
   const paying = createSubmitGuard()
 
-  const dueCents = computed(() => scanDueCents(money.value.trim(), deduct.value, decultStatus.value))
-  const total_price = computed(() => (money.value.trim() === '' ? '0' : formatCents(dueCents.value)))
+  const dueCents = computed(() =>
+    scanDueCents(money.value.trim(), deduct.value, decultStatus.value),
+  )
+  const total_price = computed(() =>
+    money.value.trim() === '' ? '0' : formatCents(dueCents.value),
+  )
   // what is due after the red packets, not the amount typed, is what the balance must cover
-  const isShort = computed(() => user.value !== null && isBalanceShort(user.value.money, dueCents.value))
+  const isShort = computed(
+    () => user.value !== null && isBalanceShort(user.value.money, dueCents.value),
+  )
 
   async function load(id: string): Promise<void> {
     store_id.value = id
-    void scope.guard(api.get('getStoreDetail', { store_id: id, user_id: appState.userInfo?.id ?? '' })).then((r) => {
-      const info = r.ok && isRecord(r.data) && Array.isArray(r.data.store_info) ? r.data.store_info[0] : undefined
-      if (isRecord(info)) shops.value = { store_name: String(info.store_name ?? ''), facade_image: String(info.facade_image ?? '') }
-    })
+    void scope
+      .guard(api.get('getStoreDetail', { store_id: id, user_id: appState.userInfo?.id ?? '' }))
+      .then((r) => {
+        const info =
+          r.ok && isRecord(r.data) && Array.isArray(r.data.store_info)
+            ? r.data.store_info[0]
+            : undefined
+        if (isRecord(info))
+          shops.value = {
+            store_name: String(info.store_name ?? ''),
+            facade_image: String(info.facade_image ?? ''),
+          }
+      })
     const r = await scope.guard(api.get('getUserInfo'))
     const info = r.ok && isRecord(r.data) ? r.data.userinfo : undefined
-    if (isRecord(info)) user.value = { purse: moneyOf(info.purse) ?? 0, money: moneyOf(info.money) ?? 0 }
+    if (isRecord(info))
+      user.value = { purse: moneyOf(info.purse) ?? 0, money: moneyOf(info.money) ?? 0 }
   }
 
   async function getRate(): Promise<void> {
@@ -71,7 +87,9 @@ export function useScanToPay({ scope, onPaid }: ScanToPayOptions) {
 
   /** Leaving the amount: what the red packets take off it. */
   async function getMoney(): Promise<void> {
-    const r = await scope.guard(api.get<{ deduct_purse?: unknown }>('packetDduct', { money: money.value }))
+    const r = await scope.guard(
+      api.get<{ deduct_purse?: unknown }>('packetDduct', { money: money.value }),
+    )
     if (!r.ok) return
     const value = isRecord(r.data) ? moneyOf(r.data.deduct_purse) : undefined
     deduct.value = decultStatus.value ? (value ?? 0) : 0
@@ -98,11 +116,17 @@ export function useScanToPay({ scope, onPaid }: ScanToPayOptions) {
           message.info('余额不足')
           return
         }
-        const fields = { store_id: store_id.value, money: amount, is_deduct: decultStatus.value ? 1 : 2, remark: remark.value }
+        const fields = {
+          store_id: store_id.value,
+          money: amount,
+          is_deduct: decultStatus.value ? 1 : 2,
+          remark: remark.value,
+        }
         const key = JSON.stringify(fields)
         if (!order_no.value || orderFor !== key) {
           const r = await scope.guard(api.get('orderOffline', fields))
-          if (!r.ok || (typeof r.data !== 'string' && typeof r.data !== 'number') || r.data === '') return
+          if (!r.ok || (typeof r.data !== 'string' && typeof r.data !== 'number') || r.data === '')
+            return
           order_no.value = String(r.data)
           orderFor = key
         }

@@ -15,7 +15,10 @@ describe('browser clipboard', () => {
   })
 
   it('should fall back to copying a selected field when the API refuses', async () => {
-    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: () => Promise.reject(new Error('denied')) } })
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      clipboard: { writeText: () => Promise.reject(new Error('denied')) },
+    })
     const exec = vi.fn(() => true)
     Object.defineProperty(document, 'execCommand', { value: exec, configurable: true })
     expect(await createBrowserClipboard().copy('SN2026')).toEqual({ ok: true })

@@ -10,7 +10,10 @@ afterEach(() => document.body.querySelector('.demo-pay')?.remove())
 
 describe('app payment', () => {
   it('should report itself unavailable in a plain browser', async () => {
-    expect(await browserPayment.pay('wxpay', { prepay_id: 'x' })).toEqual({ ok: false, reason: 'unsupported' })
+    expect(await browserPayment.pay('wxpay', { prepay_id: 'x' })).toEqual({
+      ok: false,
+      reason: 'unsupported',
+    })
   })
 
   it.each([

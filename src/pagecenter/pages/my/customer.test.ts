@@ -35,10 +35,16 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-function openStoreChat(query = { store_id: '1', phone: '0371-66880001' }) {
+/** Opens the store chat; unless timing is under test, its second connect (1000 ms on) is run at once. */
+function openStoreChat(query = { store_id: '1', phone: '0371-66880001' }, { runDelayedConnect = true } = {}) {
+  if (runDelayedConnect) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   const screen = mountScreen(StoreChat, { route: 'pagecenter/pages/my/customer', query })
   screen.load()
   screen.show()
+  if (runDelayedConnect) {
+    vi.advanceTimersByTime(1000)
+    vi.useRealTimers()
+  }
   return screen
 }
 
@@ -50,7 +56,7 @@ describe('store chat', () => {
     vi.useFakeTimers()
     logIn()
     socket.connect('ws://other', { onMessage() {} })
-    openStoreChat()
+    openStoreChat(undefined, { runDelayedConnect: false })
     expect(socket.connections[0].state).toBe('closed')
     expect(socket.connections).toHaveLength(2)
     vi.advanceTimersByTime(1000)
@@ -63,7 +69,7 @@ describe('store chat', () => {
 
   it('should leave no connection open when left within the first second', () => {
     vi.useFakeTimers()
-    const screen = openStoreChat()
+    const screen = openStoreChat(undefined, { runDelayedConnect: false })
     screen.unload()
     vi.advanceTimersByTime(2000)
     expect(socket.current).toBeUndefined()
@@ -96,7 +102,9 @@ describe('store chat', () => {
   it('should send the converted text with the session id and add it once the frame is reported sent', async () => {
     logIn()
     const { wrapper } = openStoreChat()
-    await flushPromises() // the avatar arrives
+    // the avatar arrives
+    await vi.waitFor(() => expect(db.requests.some((r) => r.path === '/api/user/get_user_info')).toBe(true))
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
     const conn = socket.current!
     conn.open()
     conn.receive(config('s-7'))
