@@ -123,6 +123,8 @@ test.describe('checkout', () => {
   }) => {
     await logIn(page)
     await page.goto('./')
+    // the demo user's address book starts with two addresses; these paths begin with none
+    await standIn(page, 'db.addresses = []')
     const checkout = await openCheckoutFromCart(page)
     await checkout.getByRole('tab', { name: '自提' }).click()
     await expect(checkout.getByText('合计：')).toContainText('￥22.50')
@@ -165,6 +167,8 @@ test.describe('checkout', () => {
   }) => {
     await logIn(page)
     await page.goto('./')
+    // the demo user's address book starts with two addresses; these paths begin with none
+    await standIn(page, 'db.addresses = []')
     const checkout = await openCheckoutFromCart(page)
     await expect(checkout).toContainText('请添加地址')
     await checkout.getByRole('button', { name: '提交订单' }).click()

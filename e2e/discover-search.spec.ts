@@ -14,7 +14,7 @@ test.describe('discovery tab', () => {
   test('pages the goods feed two to a line and a card opens goods details', async ({ page }) => {
     await seedStorage(page, { FIRST_OPENED: '666', PageCur: 'faxian' })
     await page.goto('./#/pages/tab/index/index')
-    const cards = page.getByRole('link', { name: /.+/ }).filter({ has: page.locator('.goods-card__pic') })
+    const cards = page.locator('[data-route="pages/tab/index/index"]').getByRole('article')
     await expect(cards).toHaveCount(10)
     const first = await cards.nth(0).boundingBox()
     const second = await cards.nth(1).boundingBox()
@@ -27,7 +27,7 @@ test.describe('discovery tab', () => {
     expect(pages.slice(-2)).toEqual(['1', '2'])
     expect((await asked(page, '/api/index/find_good'))[0]).toMatchObject({ banner_type: '1', limit: '10' })
 
-    await cards.nth(0).click()
+    await cards.nth(0).getByRole('link').click()
     await expect(page).toHaveURL(/#\/pages\/index\/good_details\/index\?good_id=\d+/)
   })
 

@@ -67,7 +67,7 @@ test.describe('category store lists', () => {
     const list = screen(page, FIRST)
     await expect(list.getByRole('searchbox')).toHaveValue('烩面')
     await expect(list.getByRole('button', { name: '面食' })).toHaveCount(1)
-    const stores = list.getByRole('link').filter({ has: page.getByRole('heading', { level: 3 }) })
+    const goodsCards = list.getByRole('article')
     await expect(list.getByText('德化街老味烩面').first()).toBeVisible()
     expect((await asked(page, '/api/index/getNearbyStore'))[0].fields).toMatchObject({ type: '1', page: '1', limit: '10' })
 
@@ -76,7 +76,7 @@ test.describe('category store lists', () => {
     await list.getByRole('button', { name: '销量' }).click()
     await expect.poll(async () => (await asked(page, '/api/index/find_good')).at(-1)?.fields.banner_type).toBe('2')
     expect((await asked(page, '/api/index/find_good')).at(-1)!.fields).toMatchObject({ type: '1', page: '1' })
-    await expect(stores.first()).toBeVisible()
+    await expect(goodsCards.first()).toBeVisible()
 
     // the keyword box opens the results as typed, inner space and all, and keeps no history
     await list.getByRole('searchbox').fill('羊肉 烩面')

@@ -2,6 +2,9 @@ import { setupWorker } from 'msw/browser'
 import { db } from './db'
 import { handlers } from './handlers'
 import { installDemoPlatform } from './demoPlatform'
+import { citysData } from './fixtures/cities'
+import { storage } from '@/platform/storage'
+import { StorageKeys } from '@/common/storageKeys'
 
 // the demo's payment sheet reports a payment to the stand-in as a provider would
 export { settleAppPayment } from './handlers/pay'
@@ -18,4 +21,6 @@ export async function startStandIn(workerUrl = './mockServiceWorker.js'): Promis
   installDemoPlatform()
   // journeys read what the stand-in received
   ;(globalThis as { __standIn?: unknown }).__standIn = db
+  // the city list is the server's to hand out; no screen writes it, so the demo puts it in place
+  if (storage.get(StorageKeys.CITYS_DATA) == null) storage.set(StorageKeys.CITYS_DATA, citysData)
 }

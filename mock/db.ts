@@ -6,6 +6,7 @@ import { feedbackTypes, seedMoneyLog, toolGrid, type MoneyLogRecord } from './fi
 import { communities } from './fixtures/communities'
 import type { Community } from '@/common/types/community'
 import { seedOrders, type OrderRecord } from './fixtures/orders'
+import { addressRecords, type AddressRecord } from './fixtures/addresses'
 import { activityRecords, type ActivityRecord } from './fixtures/activities'
 import { chatSessions, type ChatSessionRecord } from './fixtures/chat'
 import { markupSystemMessage, olderSystemMessages } from './fixtures/messages'
@@ -54,6 +55,8 @@ export interface Db {
   imFiles: { uuid: string; type: string; bytes: ArrayBuffer }[]
   /** every user's shop orders, checkout's among them (make them with `createOrder` of mock/orders.ts) */
   orders: OrderRecord[]
+  /** every user's address book */
+  addresses: AddressRecord[]
   refundReasons: { id: number; content: string }[]
   /** scan-to-pay orders: an amount paid to a shop, no goods */
   offlineOrders: OfflineOrderRecord[]
@@ -168,6 +171,7 @@ function seed(): Db {
     chat: { sessions: structuredClone(chatSessions), lastSession: 0, connections: [], frames: [] },
     imFiles: [],
     orders: seedOrders(users[0]!.id),
+    addresses: structuredClone(addressRecords),
     offlineOrders: [],
     appTrades: [],
     refundReasons: [

@@ -12,7 +12,9 @@ function pointOf(text: string | null): Point | undefined {
   const parts = (text ?? '').split(',')
   if (parts.length !== 2) return undefined
   const [longitude, latitude] = parts.map(Number)
-  return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined
+  return Number.isFinite(longitude) && Number.isFinite(latitude)
+    ? { longitude, latitude }
+    : undefined
 }
 
 /** Metres between two points, near enough for a city. */
@@ -35,7 +37,8 @@ function nearest<T>(items: T[], at: Point, where: (t: T) => Point | undefined): 
   return best && bestDistance < 40000 ? best : undefined
 }
 
-const districtOf = (name: string): DemoDistrict | undefined => districts.find((d) => d.district === name)
+const districtOf = (name: string): DemoDistrict | undefined =>
+  districts.find((d) => d.district === name)
 
 function tipOf(poi: DemoPoi) {
   const d = districtOf(poi.district)
@@ -85,7 +88,10 @@ export const amapHandlers = [
       return HttpResponse.json({
         status: '1',
         info: 'OK',
-        regeocode: { formatted_address: [], addressComponent: { province: [], city: [], district: [] } },
+        regeocode: {
+          formatted_address: [],
+          addressComponent: { province: [], city: [], district: [] },
+        },
       })
     }
     const place = close ? close.township + close.name : ''
@@ -94,7 +100,12 @@ export const amapHandlers = [
       info: 'OK',
       regeocode: {
         formatted_address: d.province + d.city + d.district + place,
-        addressComponent: { province: d.province, city: d.city || [], district: d.district, adcode: d.adcode },
+        addressComponent: {
+          province: d.province,
+          city: d.city || [],
+          district: d.district,
+          adcode: d.adcode,
+        },
       },
     })
   }),
@@ -131,7 +142,8 @@ export const amapHandlers = [
     if (missing) return HttpResponse.json({ errcode: 10001, errmsg: 'INVALID_USER_KEY', data: {} })
     const from = pointOf(url.searchParams.get('origin'))
     const to = pointOf(url.searchParams.get('destination'))
-    if (!from || !to) return HttpResponse.json({ errcode: 20000, errmsg: 'INVALID_PARAMS', data: {} })
+    if (!from || !to)
+      return HttpResponse.json({ errcode: 20000, errmsg: 'INVALID_PARAMS', data: {} })
     // along the streets: first east-west, then north-south
     const corner = { longitude: to.longitude, latitude: from.latitude }
     const fmt = (p: Point) => `${p.longitude.toFixed(6)},${p.latitude.toFixed(6)}`
@@ -149,8 +161,16 @@ export const amapHandlers = [
             // about 15 km/h
             duration: Math.round((first + second) / 4.2),
             steps: [
-              { instruction: '沿街道骑行', polyline: `${fmt(from)};${fmt(corner)}`, distance: Math.round(first) },
-              { instruction: '转弯后到达', polyline: `${fmt(corner)};${fmt(to)}`, distance: Math.round(second) },
+              {
+                instruction: '沿街道骑行',
+                polyline: `${fmt(from)};${fmt(corner)}`,
+                distance: Math.round(first),
+              },
+              {
+                instruction: '转弯后到达',
+                polyline: `${fmt(corner)};${fmt(to)}`,
+                distance: Math.round(second),
+              },
             ],
           },
         ],

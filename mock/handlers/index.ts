@@ -1,4 +1,5 @@
 import { accountHandlers } from './account'
+import { adressHandlers } from './adress'
 import { amapHandlers } from './amap'
 import { articleHandlers } from './articles'
 import { browseHandlers } from './browse'
@@ -35,6 +36,7 @@ export const handlers = [
   ...messageHandlers,
   ...imHandlers,
   ...ordersHandlers,
+  ...adressHandlers,
   ...amapHandlers,
   ...browseHandlers,
   ...errandHandlers,

@@ -1,4 +1,12 @@
-import type { AmapResult, AmapService, InputTip, RegeoEntry, RidingRoute, RouteQuery, TipsQuery } from './types'
+import type {
+  AmapResult,
+  AmapService,
+  InputTip,
+  RegeoEntry,
+  RidingRoute,
+  RouteQuery,
+  TipsQuery,
+} from './types'
 
 type Kind = 'reverseGeocode' | 'inputTips' | 'ridingRoute'
 
@@ -49,8 +57,13 @@ export function createMemoryAmap(answers: MemoryAmapAnswers = {}): MemoryAmap {
     calls,
     waiting: (kind) => calls.filter((c) => c.kind === kind && open.has(c)),
     reverseGeocode: (location) =>
-      ask('reverseGeocode', location, answers.reverseGeocode && (() => answers.reverseGeocode!(location))),
-    inputTips: (query) => ask('inputTips', query, answers.inputTips && (() => answers.inputTips!(query))),
+      ask(
+        'reverseGeocode',
+        location,
+        answers.reverseGeocode && (() => answers.reverseGeocode!(location)),
+      ),
+    inputTips: (query) =>
+      ask('inputTips', query, answers.inputTips && (() => answers.inputTips!(query))),
     ridingRoute: (query) =>
       ask('ridingRoute', query, answers.ridingRoute && (() => answers.ridingRoute!(query))),
   }

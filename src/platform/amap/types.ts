@@ -58,7 +58,8 @@ export interface RidingRoute {
  * answer we cannot read. */
 export type AmapFailure = 'no-key' | 'network' | 'refused' | 'malformed'
 
-export type AmapResult<T> = { ok: true; data: T } | { ok: false; reason: AmapFailure; message: string }
+export type AmapResult<T> =
+  { ok: true; data: T } | { ok: false; reason: AmapFailure; message: string }
 
 export interface AmapService {
   /** `location`: "longitude,latitude"; the list holds one entry for the point */

@@ -9,7 +9,11 @@ describe('AMap web services against the stand-in', () => {
     expect(r.ok).toBe(true)
     if (!r.ok) return
     const [entry] = r.data
-    expect(entry.regeocodeData.addressComponent).toMatchObject({ province: '河南省', city: '郑州市', district: '二七区' })
+    expect(entry.regeocodeData.addressComponent).toMatchObject({
+      province: '河南省',
+      city: '郑州市',
+      district: '二七区',
+    })
     expect(entry.name.startsWith('河南省郑州市二七区')).toBe(true)
     expect(entry).toMatchObject({ longitude: 113.665467, latitude: 34.753521 })
   })
@@ -30,7 +34,10 @@ describe('AMap web services against the stand-in', () => {
   })
 
   it('should give a riding route as points from origin to destination', async () => {
-    const r = await amap().ridingRoute({ origin: '113.6501,34.7402', destination: '113.6650,34.7535' })
+    const r = await amap().ridingRoute({
+      origin: '113.6501,34.7402',
+      destination: '113.6650,34.7535',
+    })
     if (!r.ok) throw new Error(r.message)
     expect(r.data.points[0]).toEqual({ longitude: 113.6501, latitude: 34.7402 })
     expect(r.data.points.at(-1)).toEqual({ longitude: 113.665, latitude: 34.7535 })
@@ -39,7 +46,10 @@ describe('AMap web services against the stand-in', () => {
 
   it('should send no platform token and leave the key out of the log', async () => {
     const before = db.requests.length
-    await createWebAmap({ baseUrl: STAND_IN_AMAP_PATH, key: '0123456789abcdef0123456789abcdef' }).inputTips({
+    await createWebAmap({
+      baseUrl: STAND_IN_AMAP_PATH,
+      key: '0123456789abcdef0123456789abcdef',
+    }).inputTips({
       keywords: '公园',
       location: '',
     })
@@ -50,7 +60,9 @@ describe('AMap web services against the stand-in', () => {
 
   it('should fail clearly without a key, asking nothing', async () => {
     const before = db.requests.length
-    const r = await createWebAmap({ baseUrl: STAND_IN_AMAP_PATH, key: '' }).reverseGeocode('113.6,34.7')
+    const r = await createWebAmap({ baseUrl: STAND_IN_AMAP_PATH, key: '' }).reverseGeocode(
+      '113.6,34.7',
+    )
     expect(r).toMatchObject({ ok: false, reason: 'no-key' })
     expect(db.requests.length).toBe(before)
   })

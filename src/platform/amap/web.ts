@@ -70,7 +70,8 @@ function tipOf(raw: unknown): InputTip | undefined {
 
 function routeOf(body: Json): RidingRoute | undefined {
   const data = isRecord(body.data) ? body.data : undefined
-  const path = data && Array.isArray(data.paths) && isRecord(data.paths[0]) ? data.paths[0] : undefined
+  const path =
+    data && Array.isArray(data.paths) && isRecord(data.paths[0]) ? data.paths[0] : undefined
   if (!path) return undefined
   const points: RidingRoute['points'] = []
   for (const step of Array.isArray(path.steps) ? path.steps : []) {
@@ -113,7 +114,11 @@ export function createWebAmap(options: WebAmapOptions): AmapService {
   const refused = (body: Json): AmapResult<never> | undefined => {
     const good = body.status === '1' || body.status === 1 || body.errcode === 0
     if (good) return undefined
-    return { ok: false, reason: 'refused', message: text(body.info) || text(body.errmsg) || '地图服务拒绝了请求' }
+    return {
+      ok: false,
+      reason: 'refused',
+      message: text(body.info) || text(body.errmsg) || '地图服务拒绝了请求',
+    }
   }
 
   return {
@@ -123,7 +128,9 @@ export function createWebAmap(options: WebAmapOptions): AmapService {
       const no = refused(r.data)
       if (no) return no
       const entry = regeoEntry(r.data, location)
-      return entry ? { ok: true, data: [entry] } : { ok: false, reason: 'malformed', message: '地址解析失败' }
+      return entry
+        ? { ok: true, data: [entry] }
+        : { ok: false, reason: 'malformed', message: '地址解析失败' }
     },
     async inputTips({ keywords, location }) {
       const r = await ask('/v3/assistant/inputtips', { keywords, location })
@@ -140,7 +147,9 @@ export function createWebAmap(options: WebAmapOptions): AmapService {
       const no = refused(r.data)
       if (no) return no
       const route = routeOf(r.data)
-      return route ? { ok: true, data: route } : { ok: false, reason: 'malformed', message: '未找到骑行路线' }
+      return route
+        ? { ok: true, data: route }
+        : { ok: false, reason: 'malformed', message: '未找到骑行路线' }
     },
   }
 }

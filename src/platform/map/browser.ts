@@ -1,5 +1,13 @@
 import { createMapEvents } from './events'
-import { DEFAULT_ZOOM, type LngLat, type MapMarker, type MapOpenResult, type MapPolyline, type MapProvider, type MapView } from './types'
+import {
+  DEFAULT_ZOOM,
+  type LngLat,
+  type MapMarker,
+  type MapOpenResult,
+  type MapPolyline,
+  type MapProvider,
+  type MapView,
+} from './types'
 
 export interface AmapJsOptions {
   key: string
@@ -48,7 +56,10 @@ function loadAmap(options: AmapJsOptions): Promise<AmapNamespace> {
       securityJsCode: options.securityCode,
     }
     loading = import('@amap/amap-jsapi-loader')
-      .then((m) => m.load({ key: options.key, version: options.version ?? '2.0' }) as Promise<AmapNamespace>)
+      .then(
+        (m) =>
+          m.load({ key: options.key, version: options.version ?? '2.0' }) as Promise<AmapNamespace>,
+      )
       .catch((e: unknown) => {
         // a later map screen may try again, once the network is back
         loading = undefined
@@ -66,7 +77,12 @@ function markerOf(AMap: AmapNamespace, m: MapMarker): AmapOverlay {
   const w = m.width ?? 30
   const h = m.height ?? 30
   const opts: Record<string, unknown> = { position: pair(m.position), anchor: 'bottom-center' }
-  if (m.icon) opts.icon = new AMap.Icon({ image: m.icon, size: new AMap.Size(w, h), imageSize: new AMap.Size(w, h) })
+  if (m.icon)
+    opts.icon = new AMap.Icon({
+      image: m.icon,
+      size: new AMap.Size(w, h),
+      imageSize: new AMap.Size(w, h),
+    })
   if (m.callout) {
     opts.label = {
       direction: 'top',
@@ -89,21 +105,26 @@ function lineOf(AMap: AmapNamespace, l: MapPolyline): AmapOverlay {
 export function createAmapJsMap(options: AmapJsOptions): MapProvider {
   return {
     async open(container, opts): Promise<MapOpenResult> {
-      if (!options.key) return { ok: false, reason: 'no-key', message: '未设置地图密钥，地图无法显示' }
+      if (!options.key)
+        return { ok: false, reason: 'no-key', message: '未设置地图密钥，地图无法显示' }
       let AMap: AmapNamespace
       try {
         AMap = await loadAmap(options)
       } catch {
         return { ok: false, reason: 'load-failed', message: '地图加载失败，请检查网络' }
       }
-      const map = new AMap.Map(container, { center: pair(opts.center), zoom: opts.zoom ?? DEFAULT_ZOOM })
+      const map = new AMap.Map(container, {
+        center: pair(opts.center),
+        zoom: opts.zoom ?? DEFAULT_ZOOM,
+      })
       const events = createMapEvents()
       let markers: AmapOverlay[] = []
       let lines: AmapOverlay[] = []
       map.on('click', (e) => e.lnglat && events.emit('tap', point(e.lnglat)))
       map.on('dragend', () => events.emit('moveend', point(map.getCenter())))
       const view: MapView = {
-        setCenter: (c, zoom) => (zoom === undefined ? map.setCenter(pair(c)) : map.setZoomAndCenter(zoom, pair(c))),
+        setCenter: (c, zoom) =>
+          zoom === undefined ? map.setCenter(pair(c)) : map.setZoomAndCenter(zoom, pair(c)),
         getCenter: () => point(map.getCenter()),
         getZoom: () => map.getZoom(),
         setMarkers(next) {

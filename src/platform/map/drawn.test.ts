@@ -13,7 +13,9 @@ function box(): HTMLElement {
 }
 
 function pointer(target: Element, type: string, x: number, y: number): void {
-  target.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, bubbles: true }))
+  target.dispatchEvent(
+    new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, bubbles: true }),
+  )
 }
 
 afterEach(() => document.body.replaceChildren())

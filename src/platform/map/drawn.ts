@@ -46,14 +46,19 @@ export function createDrawnMapView(container: HTMLElement, options: MapViewOptio
 
   const root = document.createElement('div')
   root.className = 'drawn-map'
-  root.style.cssText = 'position:absolute;inset:0;overflow:hidden;background:#eef0e8;touch-action:none;user-select:none'
+  root.style.cssText =
+    'position:absolute;inset:0;overflow:hidden;background:#eef0e8;touch-action:none;user-select:none'
   const svg = el('svg', { width: '100%', height: '100%', role: 'img', 'aria-label': '地图' })
   svg.style.display = 'block'
   root.appendChild(svg)
 
   const controls = document.createElement('div')
-  controls.style.cssText = 'position:absolute;right:10px;bottom:10px;display:flex;flex-direction:column;gap:6px'
-  for (const [label, step] of [['放大地图', 1], ['缩小地图', -1]] as const) {
+  controls.style.cssText =
+    'position:absolute;right:10px;bottom:10px;display:flex;flex-direction:column;gap:6px'
+  for (const [label, step] of [
+    ['放大地图', 1],
+    ['缩小地图', -1],
+  ] as const) {
     const b = document.createElement('button')
     b.type = 'button'
     b.setAttribute('aria-label', label)
@@ -73,7 +78,10 @@ export function createDrawnMapView(container: HTMLElement, options: MapViewOptio
   root.appendChild(tag)
   container.appendChild(root)
 
-  const size = () => ({ w: root.clientWidth || container.clientWidth || 375, h: root.clientHeight || container.clientHeight || 260 })
+  const size = () => ({
+    w: root.clientWidth || container.clientWidth || 375,
+    h: root.clientHeight || container.clientHeight || 260,
+  })
 
   /** Screen pixels of a point with the map's current centre in the middle. */
   function toScreen(p: LngLat, at = center): { x: number; y: number } {
@@ -113,24 +121,51 @@ export function createDrawnMapView(container: HTMLElement, options: MapViewOptio
           const a = toScreen({ longitude: i * step, latitude: (j + 1) * step })
           const b = toScreen({ longitude: (i + 1) * step, latitude: j * step })
           world.appendChild(
-            el('rect', { x: a.x + 6, y: a.y + 6, width: Math.max(0, b.x - a.x - 12), height: Math.max(0, b.y - a.y - 12), fill: '#cfe8c4', rx: 3 }),
+            el('rect', {
+              x: a.x + 6,
+              y: a.y + 6,
+              width: Math.max(0, b.x - a.x - 12),
+              height: Math.max(0, b.y - a.y - 12),
+              fill: '#cfe8c4',
+              rx: 3,
+            }),
           )
         }
       }
       for (let i = i0; i <= i1; i++) {
         const x = toScreen({ longitude: i * step, latitude: center.latitude }).x
         const major = i % 5 === 0
-        world.appendChild(el('line', { x1: x, y1: -pad, x2: x, y2: h + pad, stroke: major ? '#f6d58a' : '#ffffff', 'stroke-width': major ? 7 : 4 }))
+        world.appendChild(
+          el('line', {
+            x1: x,
+            y1: -pad,
+            x2: x,
+            y2: h + pad,
+            stroke: major ? '#f6d58a' : '#ffffff',
+            'stroke-width': major ? 7 : 4,
+          }),
+        )
       }
       for (let j = j0; j <= j1; j++) {
         const y = toScreen({ longitude: center.longitude, latitude: j * step }).y
         const major = j % 5 === 0
-        world.appendChild(el('line', { x1: -pad, y1: y, x2: w + pad, y2: y, stroke: major ? '#f6d58a' : '#ffffff', 'stroke-width': major ? 7 : 4 }))
+        world.appendChild(
+          el('line', {
+            x1: -pad,
+            y1: y,
+            x2: w + pad,
+            y2: y,
+            stroke: major ? '#f6d58a' : '#ffffff',
+            'stroke-width': major ? 7 : 4,
+          }),
+        )
       }
     }
     for (const line of lines) {
       if (line.points.length < 2) continue
-      const pts = line.points.map((p) => toScreen(p)).map((q) => `${q.x.toFixed(1)},${q.y.toFixed(1)}`)
+      const pts = line.points
+        .map((p) => toScreen(p))
+        .map((q) => `${q.x.toFixed(1)},${q.y.toFixed(1)}`)
       world.appendChild(
         el('polyline', {
           points: pts.join(' '),
@@ -145,20 +180,46 @@ export function createDrawnMapView(container: HTMLElement, options: MapViewOptio
     }
     for (const m of markers) {
       const q = toScreen(m.position)
-      const g = el('g', { transform: `translate(${q.x.toFixed(1)} ${q.y.toFixed(1)})`, 'data-marker': String(m.id) })
+      const g = el('g', {
+        transform: `translate(${q.x.toFixed(1)} ${q.y.toFixed(1)})`,
+        'data-marker': String(m.id),
+      })
       const mw = m.width ?? 30
       const mh = m.height ?? 30
       if (m.icon) {
         g.appendChild(el('image', { href: m.icon, x: -mw / 2, y: -mh, width: mw, height: mh }))
       } else {
-        g.appendChild(el('path', { d: 'M0 0 C-4 -9 -11 -13 -11 -21 A11 11 0 1 1 11 -21 C11 -13 4 -9 0 0 Z', fill: '#f76350', stroke: '#fff', 'stroke-width': 2 }))
+        g.appendChild(
+          el('path', {
+            d: 'M0 0 C-4 -9 -11 -13 -11 -21 A11 11 0 1 1 11 -21 C11 -13 4 -9 0 0 Z',
+            fill: '#f76350',
+            stroke: '#fff',
+            'stroke-width': 2,
+          }),
+        )
         g.appendChild(el('circle', { cx: 0, cy: -21, r: 4, fill: '#fff' }))
       }
       if (m.callout) {
-        const text = el('text', { x: 0, y: -mh - 10, 'text-anchor': 'middle', 'font-size': 12, fill: m.calloutColor ?? '#333' })
+        const text = el('text', {
+          x: 0,
+          y: -mh - 10,
+          'text-anchor': 'middle',
+          'font-size': 12,
+          fill: m.calloutColor ?? '#333',
+        })
         text.textContent = m.callout
         const width = m.callout.length * 12 + 12
-        g.appendChild(el('rect', { x: -width / 2, y: -mh - 26, width, height: 22, rx: 4, fill: m.calloutBackground ?? '#fff', stroke: '#ddd' }))
+        g.appendChild(
+          el('rect', {
+            x: -width / 2,
+            y: -mh - 26,
+            width,
+            height: 22,
+            rx: 4,
+            fill: m.calloutBackground ?? '#fff',
+            stroke: '#ddd',
+          }),
+        )
         g.appendChild(text)
       }
       world.appendChild(g)

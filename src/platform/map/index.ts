@@ -18,13 +18,19 @@ async function provider(): Promise<MapProvider> {
     active ??= createDrawnMap()
   } else {
     const { createAmapJsMap } = await import('./browser')
-    active ??= createAmapJsMap({ key: env.VITE_AMAP_JS_KEY ?? '', securityCode: env.VITE_AMAP_SECURITY_CODE ?? '' })
+    active ??= createAmapJsMap({
+      key: env.VITE_AMAP_JS_KEY ?? '',
+      securityCode: env.VITE_AMAP_SECURITY_CODE ?? '',
+    })
   }
   return active
 }
 
 /** Opens a map view inside the element. */
-export async function openMap(container: HTMLElement, options: MapViewOptions): Promise<MapOpenResult> {
+export async function openMap(
+  container: HTMLElement,
+  options: MapViewOptions,
+): Promise<MapOpenResult> {
   try {
     return await (await provider()).open(container, options)
   } catch {

@@ -1,5 +1,14 @@
 import { createMapEvents } from './events'
-import { DEFAULT_ZOOM, type LngLat, type MapMarker, type MapOpenResult, type MapPolyline, type MapProvider, type MapView, type MapViewOptions } from './types'
+import {
+  DEFAULT_ZOOM,
+  type LngLat,
+  type MapMarker,
+  type MapOpenResult,
+  type MapPolyline,
+  type MapProvider,
+  type MapView,
+  type MapViewOptions,
+} from './types'
 
 export interface MemoryMapView extends MapView {
   readonly markers: MapMarker[]

@@ -57,7 +57,8 @@ export interface MapView {
 /** `no-key`: the map key is not set; `load-failed`: the map script did not come (no network). */
 export type MapFailure = 'no-key' | 'load-failed' | 'unsupported'
 
-export type MapOpenResult = { ok: true; view: MapView } | { ok: false; reason: MapFailure; message: string }
+export type MapOpenResult =
+  { ok: true; view: MapView } | { ok: false; reason: MapFailure; message: string }
 
 export interface MapProvider {
   /** Draws a map into the element; the element must stay until `destroy()`. */

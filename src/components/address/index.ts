@@ -1,0 +1,6 @@
+export { default as PlacePicker } from './PlacePicker.vue'
+export type { Props as PlacePickerProps } from './PlacePicker.vue'
+export { usePlacePicker, type PlacePicker as PlacePickerState } from './usePlacePicker'
+export * from './picker'
+export * from './address'
+export * from './addressForm'

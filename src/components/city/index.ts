@@ -1,0 +1,2 @@
+export * from './cityIndex'
+export { locateCityName } from './locateCity'
