@@ -81,7 +81,6 @@ const any =
   (...shapes) =>
   (x, y) =>
     shapes.some((s) => s(x, y))
-const both = (a, b) => (x, y) => a(x, y) && b(x, y)
 
 function hex(c, alpha = 255) {
   const n = Number.parseInt(c.slice(1), 16)
@@ -199,47 +198,7 @@ save('static/tab/tab03_active.png', ICON, ICON, receipt(ORANGE))
 save('static/tab/tab05.png', ICON, ICON, person(GREY))
 save('static/tab/tab05_active.png', ICON, ICON, person(ORANGE))
 
-// First-run card: a red gift card with a gold seal and a button bar.
-const RED = hex('#f23b2f')
-const DARK_RED = hex('#c9241b')
-const GOLD = hex('#ffd36b')
-const card = box(10, 10, 280, 360, 28)
-save('pagecenter/static/new_popup.png', 300, 380, [
-  [card, RED],
-  [
-    both(
-      card,
-      polygon([
-        [10, 120],
-        [150, 190],
-        [290, 120],
-        [290, 370],
-        [10, 370],
-      ]),
-    ),
-    DARK_RED,
-  ],
-  [circle(150, 190, 46), GOLD],
-  [ring(150, 190, 34, 5), RED],
-  [
-    polygon([
-      [150, 168],
-      [157, 184],
-      [174, 185],
-      [161, 196],
-      [165, 213],
-      [150, 204],
-      [135, 213],
-      [139, 196],
-      [126, 185],
-      [143, 184],
-    ]),
-    RED,
-  ],
-  [box(70, 290, 160, 44, 22), GOLD],
-  [box(110, 308, 80, 8, 4), DARK_RED],
-  [any(box(60, 50, 180, 14, 7), box(95, 76, 110, 10, 5)), hex('#ffe9c2')],
-])
+// The first-run card carries words, so Chromium draws it: scripts/draw-first-run-card.mjs.
 
 save('pagecenter/static/icon_close.png', 56, 56, [
   [ring(28, 28, 26, 4), WHITE],

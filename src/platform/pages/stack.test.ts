@@ -213,9 +213,9 @@ describe('history', () => {
     await navigateBack()
     await settled()
     history.go(1)
-    await settled()
+    // the step back is itself a history move, reported later: on a busy machine, later still
+    await vi.waitFor(() => expect(addresses()).toEqual([CONTAINER]))
     expect(routes()).toEqual([CONTAINER])
-    expect(addresses()).toEqual([CONTAINER])
   })
 
   it('should open a known route typed into the address, and undo an unknown one', async () => {
