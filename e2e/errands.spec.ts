@@ -164,3 +164,69 @@ test.describe('errand list and details', () => {
     await expect(screen(page, FORM).getByPlaceholder('请输入物品类型')).toBeVisible()
   })
 })
+
+async function pickTime(page: Page, form: ReturnType<typeof screen>, label: string): Promise<void> {
+  await form.getByRole('button', { name: new RegExp(label) }).click()
+  const picker = page.getByRole('dialog', { name: '选择时间' })
+  await picker.getByRole('button', { name: '下一步' }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(picker).toBeHidden()
+}
+
+test.describe('booking an errand', () => {
+  test('books a fetch-and-deliver errand with both addresses and pays its fee', async ({ page }) => {
+    await open(page, `${FORM}?id=6`, FORM)
+    const form = screen(page, FORM)
+    await expect(page.getByText('取送物品', { exact: true }).first()).toBeVisible()
+    await expect(form).toContainText('林小姐')
+    await expect(form).toContainText('林先生')
+    await expect(form).toContainText('合计：￥17')
+
+    await form.getByRole('button', { name: '提交订单' }).click()
+    await expect(toast(page, '请选择时间')).toBeVisible()
+    await pickTime(page, form, '取件时间')
+    await form.getByPlaceholder('请输入物品类型').fill('文件')
+    await form.getByRole('button', { name: '提交订单' }).click()
+    await expect(toast(page, '请输入物品重量')).toBeVisible()
+    await form.getByPlaceholder('请输入物品重量').fill('2')
+    await form.getByRole('button', { name: '增加数量' }).click()
+    await form.getByPlaceholder('消费可增加接单机会哦~').fill('5')
+    await expect(form).toContainText('合计：￥22.00')
+    await form.getByRole('button', { name: '提交订单' }).click()
+
+    const details = screen(page, DETAILS)
+    await expect(details).toContainText('待付款')
+    await expect(details).toContainText('22.00元')
+    const booked = (await standInRequests(page)).filter((r) => r.path.endsWith('/addOrder'))
+    expect(booked).toHaveLength(1)
+    expect(booked[0]?.fields).toMatchObject({ category_id: '6', start_id: '501', end_id: '502', weight: '2', gratuity: '5', number: '2', event: '文件' })
+
+    await details.getByRole('button', { name: '立即支付' }).click()
+    await expect(screen(page, FEE)).toContainText('合计：￥ 22.00')
+    await screen(page, FEE).getByRole('button', { name: '提交' }).click()
+    await demoPay(page, '确认付款')
+    await expect(screen(page, RESULT)).toBeVisible()
+  })
+
+  test('books a queue errand with one address picked from the book', async ({ page }) => {
+    await open(page, `${FORM}?id=7`, FORM)
+    const form = screen(page, FORM)
+    await expect(form.getByText('收货地址')).toHaveCount(0)
+    await form.getByRole('button', { name: /代办地址/ }).click()
+    await expect(screen(page, 'pagecenter/pages/my/address/index')).toBeVisible()
+    await screen(page, 'pagecenter/pages/my/address/index').getByText('林先生').click()
+    await expect(form).toContainText('林先生')
+
+    await pickTime(page, form, '到达时间')
+    await form.getByPlaceholder('请输入代办位数').fill('2')
+    await form.getByRole('button', { name: '提交订单' }).click()
+    const details = screen(page, DETAILS)
+    await expect(details).toContainText('排队占座')
+    const booked = (await standInRequests(page)).filter((r) => r.path.endsWith('/addOrder'))
+    expect(booked[0]?.fields).toMatchObject({ category_id: '7', start_id: '502', number: '1', weight: '', event: '2' })
+
+    await details.getByRole('button', { name: /待付款/ }).click()
+    await expect(screen(page, STEPS).getByRole('listitem')).toHaveCount(1)
+    await expect(screen(page, STEPS)).toContainText('订单已提交')
+  })
+})
