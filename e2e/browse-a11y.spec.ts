@@ -45,6 +45,8 @@ const screens: Screen[] = [
     async open(p) {
       await p.getByRole('button', { name: '添加 招牌卤肉饭' }).click()
       await expect(p.getByLabel('招牌卤肉饭 已选 1')).toBeVisible()
+      // the shop front's toast fades over the next screen: axe would judge it half drawn
+      await expect(p.getByText('加入购物车成功')).toBeHidden()
       await p.goto('./#/pagecenter/pages/my/car/car')
       await p.getByRole('checkbox', { name: '选择 林记小厨' }).click()
     },

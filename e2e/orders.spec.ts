@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, standInRequests } from './support'
+import { test, expect as baseExpect, seedStorage, standInRequests } from './support'
+import { expectAccessible } from './axe'
+
+// screens load lazily; on a machine shared by many test runs the first paint can take a while
+const expect = baseExpect.configure({ timeout: 15_000 })
 
 const TABS = 'pages/tab/index/index'
 const DETAILS = 'pagecenter/pages/my/order_details/order_details'
@@ -113,6 +117,11 @@ test.describe('orders tab', () => {
     await tab.getByRole('searchbox', { name: '搜索我的订单' }).fill('没有这种饭')
     await tab.getByRole('searchbox', { name: '搜索我的订单' }).press('Enter')
     await expect(tab.getByText('暂无相关数据')).toBeVisible()
+
+    // the tab bar beneath belongs to the container: the tab is checked at its own route
+    await page.goto(`./#/pages/tab/tab03/index`)
+    await expect(page.locator('[data-route="pages/tab/tab03/index"]').getByRole('article').first()).toBeVisible()
+    await expectAccessible(page, 'the orders tab')
   })
 
   test('cancels an unpaid order after its dialog', async ({ page }) => {
@@ -152,6 +161,7 @@ test.describe('orders tab', () => {
     const form = screen(page, AFTER_SALE)
     await expect(form).toContainText('手工拉面')
     await expect(form).toContainText('￥18')
+    await expectAccessible(page, 'the after-sale request')
     await form.getByRole('button', { name: /退款原因/ }).click()
     const picker = page.getByRole('dialog', { name: '退款原因' })
     await picker.getByText('质量问题').click()
@@ -196,6 +206,7 @@ test.describe('orders tab', () => {
 
     const rating = screen(page, RATING)
     await expect(rating).toContainText('评价配送员：王师傅')
+    await expectAccessible(page, 'the rating page')
     await rating.getByRole('button', { name: '去评价' }).click()
     await expect(toast(page, '请输入您的评价或上传图片')).toBeVisible()
     await rating.getByRole('button', { name: '配送5星' }).click()
@@ -235,6 +246,7 @@ test.describe('order details', () => {
     await expect(details).toContainText(/距离：\d+米/)
     await expect(details).toContainText(/所需时间：\d+分钟/)
     await expect(details.getByRole('region', { name: '配送信息' })).toContainText('王师傅')
+    await expectAccessible(page, 'the order details')
   })
 
   test('copies the pickup code of a self-pickup order', async ({ page, context }) => {
@@ -244,6 +256,7 @@ test.describe('order details', () => {
     const details = screen(page, DETAILS)
     await expect(details.getByRole('heading', { name: '待使用' })).toBeVisible()
     await expect(details.getByRole('img', { name: '地图' })).toHaveCount(0)
+    await expectAccessible(page, 'the details of a self-pickup order')
     await details.getByRole('button', { name: '复制' }).click()
     await expect(toast(page, '复制成功')).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('836215')
@@ -258,6 +271,7 @@ test.describe('native-view order details', () => {
     await expect(details.getByRole('heading', { name: '配送中' })).toBeVisible()
     await expect(details.getByRole('button', { name: '取消订单' })).toBeVisible()
     await expect(page.frameLocator('iframe[title="骑手路线"]').getByText('绘制骑行路线完成')).toBeVisible()
+    await expectAccessible(page, 'the native-view order details')
 
     await page.goto(`./#/${NATIVE_DETAILS}?order_no=AM202612240011&status=9`)
     const refund = screen(page, NATIVE_DETAILS).last().getByRole('region', { name: '订单状态' })
@@ -282,6 +296,7 @@ test.describe('my orders', () => {
       await expect(mine.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true')
       await expect(mine.getByRole('article').first()).toBeVisible()
       expect((await lastRequest(page, '/api/order/getStoreOrderList'))?.fields).toMatchObject({ status: type, limit: '10', page: '1' })
+      if (type === '999') await expectAccessible(page, 'my orders')
     })
   }
 })
@@ -297,6 +312,7 @@ test.describe('takeaway order list', () => {
     await expect(expired).toContainText('¥')
     await expect(expired.getByRole('button', { name: '去付款' })).toBeVisible()
     await expect(expired.getByRole('button', { name: '取消订单' })).toBeVisible()
+    await expectAccessible(page, 'the takeaway order list')
     expect((await lastRequest(page, '/api/order/getStoreOrderList'))?.fields).toEqual({
       type: '1',
       page: '1',
@@ -320,6 +336,7 @@ test.describe('goods rating list', () => {
     await page.goto(`./#/${GOODS_RATING}?id=AM202612250009`)
     const list = screen(page, GOODS_RATING)
     await expect(list.getByRole('listitem')).toHaveCount(2)
+    await expectAccessible(page, 'the goods rating list')
     await list.getByRole('button', { name: '去评论' }).first().click()
     await expect(page).toHaveURL(new RegExp(`#/${RATING}\\?order_no=AM202612250009&goods_id=`))
     // no delivery way: no rider block

@@ -1,8 +1,7 @@
 import type { ApiReply } from './apiClient'
 import type { PagedData } from './types/envelope'
 import type { PageReply } from './usePagedList'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+import { isRecord } from './reply'
 
 /**
  * The rows of a paged reply: `data.data`, or `data` itself when it is a bare list. Anything that is

@@ -6,13 +6,12 @@ import type { GoodsCard } from '@/common/types/browse'
 import type { AppIcon, BannerSet, RecommendStore, StoreSummary } from '@/common/types/store'
 import type { PageScope } from '@/common/usePageScope'
 import { usePagedList, type PagedList } from '@/common/usePagedList'
+import { isRecord } from '@/common/reply'
 
 /** The first-level list's position until the location service answers. */
 export const FIRST_LEVEL_FALLBACK = { lng: '113.656712', lat: '34.747745' }
 /** The second-level list's. */
 export const SECOND_LEVEL_FALLBACK = { lng: '113.64338', lat: '34.738413' }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
 /** Icons in pages of ten, in reply order; the last page holds the rest. */
 export function iconPages(icons: readonly AppIcon[], size = 10): AppIcon[][] {

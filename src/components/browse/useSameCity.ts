@@ -9,6 +9,7 @@ import type { Ad } from '@/common/types/browse'
 import type { AppIcon, StoreSummary } from '@/common/types/store'
 import type { PageScope } from '@/common/usePageScope'
 import { usePagedList } from '@/common/usePagedList'
+import { isRecord } from '@/common/reply'
 
 /** The same-city value of `BusinessType`, and the ad position of the tab. */
 export const SAME_CITY_TYPE = 3
@@ -19,8 +20,6 @@ export interface ShownAd extends Ad {
   /** `imageurl`, else `imageUrl` */
   image: string
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
 export function adsOf(data: unknown): ShownAd[] {
   const rows = isRecord(data) && Array.isArray(data.data) ? data.data : []

@@ -63,6 +63,16 @@ describe('store search', () => {
     expect(historyTags()).toEqual([])
   })
 
+  it('should end the list on a refusal and never toast a success text for an empty message', async () => {
+    server.use(mswHttp.get('*/api/index/search', () => HttpResponse.json({ code: 0, msg: '', data: null })))
+    const s = openSearch('粥')
+    await s.loadMore()
+    await flushPromises()
+    expect([s.rows.value.length, s.finished.value]).toEqual([0, true])
+    expect(document.body.textContent).toContain('操作失败，请稍后重试')
+    expect(document.body.textContent).not.toContain('成功了~')
+  })
+
   it('should drop a page asked before a sort, so rows never mix', async () => {
     let release: () => void = () => {}
     const held = new Promise<void>((r) => (release = r))

@@ -1,6 +1,7 @@
 import { checkoutUrl } from '@/common/checkout'
 import { formatCents, toCents } from '@/common/money'
 import type { CartLine, CartStoreGroup } from '@/common/types/browse'
+import { isRecord } from '@/common/reply'
 
 /** A line and a store as the screen holds them: the server's record and the screen's tick. */
 export interface TickedLine extends CartLine {
@@ -10,8 +11,6 @@ export interface TickedGroup extends Omit<CartStoreGroup, 'goods_list'> {
   checked: boolean
   goods_list: TickedLine[]
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
 export const lineKey = (storeId: unknown, line: Pick<CartLine, 'goods_id' | 'goods_sku_id'>) =>
   `${String(storeId)}|${String(line.goods_id)}|${String(line.goods_sku_id)}`

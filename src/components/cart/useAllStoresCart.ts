@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { api } from '@/common/apiClient'
 import { message } from '@/common/message'
+import { replyNotice } from '@/common/reply'
 import { isLoggedIn } from '@/common/state'
 import type { PageScope } from '@/common/usePageScope'
 import {
@@ -89,7 +90,7 @@ export function useAllStoresCart(scope: PageScope, confirmDelete: ConfirmDelete)
       if (!(await scope.guard(confirmDelete()))) return
       const reply = await scope.guard(api.post('CartDelete', fields))
       if (!reply.ok) {
-        if (!reply.transport) message.info(reply.msg)
+        if (!reply.transport) message.info(replyNotice(reply))
         return
       }
       checkedAll.value = false
@@ -122,7 +123,7 @@ export function useAllStoresCart(scope: PageScope, confirmDelete: ConfirmDelete)
       }),
     )
     if (reply.ok) return _getCartList(true)
-    if (!reply.transport) message.info(reply.msg)
+    if (!reply.transport) message.info(replyNotice(reply))
   }
 
   function manageCart(): void {
