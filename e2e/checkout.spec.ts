@@ -36,13 +36,6 @@ async function readStandIn<T>(page: Page, read: (db: StandIn) => T): Promise<T> 
   return page.evaluate(`(${read.toString()})(globalThis.__standIn)`) as Promise<T>
 }
 
-const giveAddress = (page: Page) =>
-  standIn(
-    page,
-    `db.addresses = [{ address_id: 7, user_id: 1001, name: '小林', phone: '13800138000', isdefault: 1,
-      Area: { province: '河南省', city: '郑州市', region: '二七区' }, detail: '德化街12号3单元502' }]`,
-  )
-
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 // toasts are status messages
 const toast = (page: Page, text: string) =>
@@ -81,10 +74,17 @@ test.describe('checkout', () => {
   }) => {
     await logIn(page)
     await page.goto('./')
-    await giveAddress(page)
     const checkout = await openCheckoutFromCart(page)
-    await expect(checkout).toContainText('收货人：小林13800138000')
-    await expect(checkout).toContainText('收货地址：河南省 郑州市 二七区 德化街12号3单元502')
+    // the default address of the address book, then another one picked from it
+    await expect(checkout).toContainText('收货人：林小姐13800138000')
+    await checkout.getByRole('button', { name: /收货人：林小姐/ }).click()
+    const book = screen(page, 'pagecenter/pages/my/address/index')
+    await book.getByRole('button', { name: /林先生/ }).click()
+    await expect(page).toHaveURL(new RegExp(`#/${CHECKOUT}\\?`))
+    await expect(checkout).toContainText('收货人：林先生13900001111')
+    await expect(checkout).toContainText(
+      '收货地址：河南省 郑州市 金水区 花园路39号 国贸中心A座1208',
+    )
     await expect(checkout).toContainText('（当前余额：268.50）')
     await expect(checkout).toContainText('已优惠￥5.00')
     await checkout.getByLabel('订单备注：').fill('少放辣')
@@ -109,7 +109,13 @@ test.describe('checkout', () => {
     })()`)
     expect(paid).toMatchObject({
       money: '243.00',
-      order: { status: 1, pay_type: '余额支付', total_price: '25.50', remark: '少放辣' },
+      order: {
+        status: 1,
+        pay_type: '余额支付',
+        total_price: '25.50',
+        remark: '少放辣',
+        receiver_name: '林先生',
+      },
     })
     expect(page.url()).not.toContain('123456')
 

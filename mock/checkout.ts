@@ -99,18 +99,9 @@ export function priceOrder(
 
 export const yuan = formatCents
 
-interface StandInAddress extends CheckoutAddress {
-  user_id?: number
-  isdefault?: number | string
-}
-
-/**
- * The address book's records of a user. The address book keeps them (in `db.addresses`); until
- * its table is there, nobody has an address.
- */
-export function addressesOf(userId: number): StandInAddress[] {
-  const book = (db as unknown as { addresses?: StandInAddress[] }).addresses ?? []
-  return book.filter((a) => a.user_id === undefined || a.user_id === userId)
+/** The address book's records of a user. */
+export function addressesOf(userId: number) {
+  return db.addresses.filter((a) => a.user_id === userId)
 }
 
 /** The address a preview offers: the default one, else the first, else none. */

@@ -50,7 +50,7 @@ const addOrder = (fields: Record<string, string> = {}) =>
   })
 
 beforeEach(() => {
-  delete (db as { addresses?: unknown }).addresses
+  db.addresses = []
 })
 
 function giveAddress(): void {

@@ -43,7 +43,8 @@ async function openCheckout(options: { onTop?: () => boolean } = {}) {
 }
 
 beforeEach(async () => {
-  delete (db as { addresses?: unknown }).addresses
+  // the user starts with no address; a test that needs one gives it
+  db.addresses = []
   useStorageBackend(createMemoryStorage())
   resetState()
   resetPageStack()
@@ -102,7 +103,7 @@ describe('checkout', () => {
   )
 
   it('should keep the password sheet open after a refused password and pay the same order next time', async () => {
-    ;(db as unknown as { addresses: unknown[] }).addresses = [ADDRESS]
+    db.addresses = [ADDRESS]
     const order = vi.fn()
     events.on('order', order)
     const { checkout } = await openCheckout()
@@ -173,6 +174,16 @@ describe('checkout', () => {
     checkout.switch1Change(2)
     await flushPromises()
     expect(asked('/api/order/confirmOrder').at(-1)?.fields.is_deduct).toBe('2')
+  })
+
+  it('should offer no red-packet tick without red packets and keep asking with is_deduct 1', async () => {
+    db.users[0]!.purse = '0'
+    const { checkout } = await openCheckout()
+    expect(checkout.hasPurse.value).toBe(false)
+    expect(checkout.totalCents.value).toBe(3050)
+    checkout.switch1Change(2)
+    await flushPromises()
+    expect(asked('/api/order/confirmOrder').map((r) => r.fields.is_deduct)).toEqual(['1', '1'])
   })
 
   it('should keep what it shows when a preview reply is no record', async () => {
