@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStorage } from './support'
+import { expectAccessible } from './axe'
 import { users } from '../mock/fixtures/users'
 
 const SHOP = 'pages/index/shop/index'
@@ -49,6 +50,7 @@ test.describe('customer-service chat', () => {
     expect(log.frames).toContain('{"c":"Message","a":"send_message","data":{"message":"有汤吗<img src=\\"./static/images/emoji/100.gif\\">","session_id":"s-1001-1"}}')
     expect(log.frames).toContain('{"c":"Message","a":"chat_record","data":{"session_id":"s-1001-1"}}')
     await page.screenshot({ path: 'test-results/chat-store.png' })
+    await expectAccessible(page, 'the store chat')
   })
 
   test('a reply with script, handlers and script links renders inert', async ({ page }) => {
@@ -95,6 +97,7 @@ test.describe('IM chat', () => {
     await chat.getByRole('button', { name: '表情' }).tap()
     await chat.getByRole('button', { name: '[微笑]' }).tap()
     await page.screenshot({ path: 'test-results/im-faces.png' })
+    await expectAccessible(page, 'the IM chat with its face panel')
     await chat.getByRole('button', { name: '收起面板' }).tap()
     await chat.getByRole('button', { name: '发送' }).tap()
     const rows = chatRows(page, 'pagechat/pages/chat/chat')

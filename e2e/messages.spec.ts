@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStorage } from './support'
+import { expectAccessible } from './axe'
 import { users } from '../mock/fixtures/users'
 
 const CONTAINER = 'pages/tab/index/index'
@@ -34,11 +35,13 @@ test.describe('messages', () => {
     await expect(list.getByText('已加载全部~')).toBeVisible()
     await expect(list.getByRole('listitem')).toHaveCount(22)
     await page.screenshot({ path: 'test-results/system-messages.png' })
+    await expectAccessible(page, 'the system messages')
 
     await list.getByRole('button', { name: '每月抽奖开始啦' }).tap()
     const detail = screen(page, DETAIL)
     await expect(detail.getByRole('heading', { name: '每月抽奖开始啦' })).toBeVisible()
     await expect(detail.getByText('本月抽奖已开始，点击首页弹窗即可参与，月底公布中奖信息。')).toBeVisible()
+    await expectAccessible(page, 'a system message')
     await back(page, DETAIL)
     await expect(list.getByRole('listitem')).toHaveCount(20)
     await expect(list.getByRole('img', { name: '未读' })).toHaveCount(0)
@@ -71,6 +74,7 @@ test.describe('messages', () => {
     await expect(rows.nth(2)).toContainText('鲜果时光')
     await expect(rows.nth(2)).toContainText('可以的，已备注点此领券')
     await page.screenshot({ path: 'test-results/message-centre.png' })
+    await expectAccessible(page, 'the message centre')
 
     await rows.nth(1).getByRole('button').tap()
     await expect(page).toHaveURL(/#\/pagecenter\/pages\/my\/customer\?store_id=1&phone=0371-66880001$/)
@@ -85,4 +89,11 @@ test.describe('messages', () => {
     await expect(page.getByText('网络飞了~请您检查网络')).toBeVisible()
     await context.setOffline(false)
   })
+})
+
+test('a tapped notification opens the system messages a second later', async ({ page }) => {
+  await openHome(page)
+  await page.evaluate(() => (globalThis as unknown as { __demoPush: { tap(): void } }).__demoPush.tap())
+  await expect(page).toHaveURL(/#\/pagecenter\/pages\/my\/message\/detail$/)
+  await expect(screen(page, LIST).getByRole('listitem')).toHaveCount(20)
 })

@@ -6,7 +6,7 @@ import { createMemoryNetwork, useNetwork } from '@/platform/network'
 import { createMemoryRuntime, useRuntime } from '@/platform/runtime'
 import { createMemorySystemInfo, useSystemInfo } from '@/platform/system'
 import { getCurrentPages, resetPageStack } from '@/platform/pages'
-import { push, usePush } from '@/platform/push'
+import { createMemoryPush, push, usePush } from '@/platform/push'
 import { events } from './events'
 import { checkVersion, customBarHeight, launch, listenForPush, NETWORK_LOST_TEXT, useUpdater, watchNetwork } from './launch'
 import { appState, resetState } from './state'
@@ -90,15 +90,11 @@ describe('push notifications', () => {
   it('should open the system messages a second after each tap or arrival', async () => {
     vi.useFakeTimers()
     resetPageStack()
-    const listeners: { click?: () => void; receive?: () => void } = {}
-    usePush({
-      clientId: () => 'cid',
-      onClick: (cb) => ((listeners.click = () => cb({})), () => {}),
-      onReceive: (cb) => ((listeners.receive = () => cb({})), () => {}),
-    })
+    const double = createMemoryPush()
+    usePush(double)
     listenForPush()
-    listeners.click!()
-    listeners.receive!()
+    double.tap()
+    double.arrive()
     await vi.advanceTimersByTimeAsync(999)
     expect(getCurrentPages()).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)

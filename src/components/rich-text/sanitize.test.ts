@@ -46,6 +46,11 @@ describe('sanitizeHtml', () => {
     expect(box.textContent).toContain('看看')
   })
 
+  it('should give a picture without its own text an empty one, and keep a given text', () => {
+    const box = parse(sanitizeHtml('<img src="/static/emoji/100.gif"><img src="/a.png" alt="招牌">'))
+    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['', '招牌'])
+  })
+
   it.each([
     ['https://img.example/a.png', true],
     ['http://img.example/a.png', true],

@@ -26,6 +26,8 @@ function purifier(): typeof DOMPurify {
       if (node.nodeName !== 'IMG') return
       const src = node.getAttribute('src') ?? ''
       if (!src.trim() || !isSafeImageSrc(src)) node.remove()
+      // a picture the server gave no text for is taken as decoration, not read out as a file name
+      else if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
     })
     hooked = true
   }
