@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStorage, standInRequests } from './support'
 import { users } from '../mock/fixtures/users'
+import { expectAccessible } from './axe'
 
 const strip = ({ password: _p, pay_password: _pp, ...u }: (typeof users)[number]) => u
 const demoUser = strip(users[0])
@@ -21,7 +22,7 @@ const BOOK = 'pagecenter/pages/my/address/index'
 const FORM = 'pagecenter/pages/my/add_address/index'
 
 test.describe('address book', () => {
-  test('add an address through the picker, edit it, make it the default and delete it', async ({
+  test('add an address through the picker: tips search, pick, form filled, save, it appears', async ({
     page,
   }) => {
     await open(page, BOOK, emptyUser)
@@ -37,6 +38,7 @@ test.describe('address book', () => {
     await expect(page.getByText('当前位置')).toBeVisible()
     await expect(page.getByRole('img', { name: '地图' })).toBeVisible()
     await page.screenshot({ path: 'test-results/address-picker.png' })
+    await expectAccessible(page, 'map place picker')
     await page.getByRole('searchbox', { name: '搜索地点' }).fill('碧沙岗')
     await expect(page.getByText('当前位置')).toBeHidden()
     await page.getByRole('button', { name: /碧沙岗公园/ }).click()
@@ -49,6 +51,7 @@ test.describe('address book', () => {
     )
     await page.getByPlaceholder('请填写详细地址').fill('建设东路与嵩山北路交叉口 5号楼')
     await page.screenshot({ path: 'test-results/address-form.png' })
+    await expectAccessible(page, 'address form')
     await page.getByRole('button', { name: '提交' }).click()
     await expect(page.locator(`[data-route="${FORM}"]`)).toHaveCount(0)
 
@@ -61,27 +64,31 @@ test.describe('address book', () => {
       name: '周先生',
     })
     expect(Number(added.fields.latitude)).toBeCloseTo(34.752441, 5)
+  })
 
-    // edit
-    await page.getByRole('button', { name: '编辑' }).click()
+  test('edit an address, make it the default and delete it with the dialog', async ({ page }) => {
+    await open(page, BOOK)
+    const row = (name: string) => page.getByRole('listitem').filter({ hasText: name })
+    await row('林先生').getByRole('button', { name: '编辑' }).click()
     await expect(page.getByRole('heading', { name: '编辑地址' })).toBeVisible()
-    await expect(page.getByPlaceholder('请填写收货人姓名')).toHaveValue('周先生')
-    await page.getByPlaceholder('请填写收货人姓名').fill('周女士')
+    await expect(page.getByPlaceholder('请填写收货人姓名')).toHaveValue('林先生')
+    await expect(page.getByPlaceholder('请选择省市区')).toHaveValue('河南省-郑州市-金水区')
+    await page.getByPlaceholder('请填写收货人姓名').fill('林老师')
     await page.getByRole('button', { name: '提交' }).click()
     await expect(page.locator(`[data-route="${FORM}"]`)).toHaveCount(0)
-    await expect(page.getByText('周女士')).toBeVisible()
 
-    // set as default
-    await page.getByRole('button', { name: '设为默认地址' }).click()
-    await expect(page.getByRole('button', { name: '默认地址' })).toBeVisible()
-    await expect(page.getByText('默认', { exact: true })).toBeVisible()
+    await row('林老师').getByRole('button', { name: '设为默认地址' }).click()
+    await expect(row('林老师').getByRole('button', { name: '默认地址' })).toBeVisible()
+    await expect(row('林老师').getByText('默认', { exact: true })).toBeVisible()
+    await expect(row('林小姐').getByRole('button', { name: '设为默认地址' })).toBeVisible()
     await page.screenshot({ path: 'test-results/address-book.png' })
+    await expectAccessible(page, 'address book')
 
-    // delete, through the confirm dialog
-    await page.getByRole('button', { name: '删除' }).click()
+    await row('林老师').getByRole('button', { name: '删除' }).click()
     await expect(page.getByText('确认删除收货地址？')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).click()
-    await expect(page.getByText('您还没有收货地址，赶快添加吧')).toBeVisible()
+    await expect(row('林老师')).toHaveCount(0)
+    await expect(row('林小姐')).toBeVisible()
   })
 })
 
@@ -160,6 +167,7 @@ test.describe('city and service-area choice', () => {
     await page.getByRole('button', { name: 'X', exact: true }).tap()
     await expect(page.getByRole('heading', { name: 'X', exact: true })).toBeInViewport()
     await page.screenshot({ path: 'test-results/city.png' })
+    await expectAccessible(page, 'city choice')
     await page.getByRole('button', { name: '西安市' }).click()
     await expect(page.locator('[data-route="pages/index/city/index"]')).toHaveCount(0)
     // the located city was answered at once, with no spelling; the tapped one as stored
@@ -205,5 +213,51 @@ test.describe('city and service-area choice', () => {
     expect(asked.at(-1)?.fields).toEqual({ city_id: '149', type: '1', page: '0', search: '紫荆' })
     await page.getByRole('button', { name: '紫荆山社区' }).click()
     expect(await heard()).toEqual([{ id: 305, name: '紫荆山社区' }])
+  })
+})
+
+test.describe('address manager', () => {
+  const MANAGER = 'pagecenter/pages/my/person/address'
+
+  test('sets the default after the reply and deletes through its own dialog', async ({ page }) => {
+    await open(page, `${MANAGER}?status=0&phone=400`)
+    const heard = await hear(page, 'select_address')
+    await expect(page.getByText('河南省 郑州市 金水区 花园路39号 国贸中心A座1208')).toBeVisible()
+    // opened as the tool grid opens it: a tap on a row picks nothing
+    await page.getByText('河南省 郑州市 金水区 花园路39号 国贸中心A座1208').click()
+    await page.getByRole('button', { name: '设为默认' }).click()
+    await expect(page.getByRole('button', { name: '默认地址' })).toHaveCount(1)
+    await expect(
+      page
+        .getByRole('listitem')
+        .filter({ hasText: '林先生' })
+        .getByRole('button', { name: '默认地址' }),
+    ).toBeVisible()
+
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: '林小姐' })
+      .getByRole('button', { name: '删除' })
+      .click()
+    const dialog = page.getByRole('dialog', { name: '确定删除？' })
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: '林小姐' })
+      .getByRole('button', { name: '删除' })
+      .click()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(dialog).toBeHidden()
+    await expect(page.getByText('林小姐')).toHaveCount(0)
+    expect(await heard()).toEqual([])
+  })
+
+  test('with is_change 1 a tapped address is answered on select_address', async ({ page }) => {
+    await open(page, `${MANAGER}?is_change=1`)
+    const heard = await hear(page, 'select_address')
+    await page.getByText('林先生').click()
+    await expect(page.locator(`[data-route="${MANAGER}"]`)).toHaveCount(0)
+    expect(await heard()).toEqual([expect.objectContaining({ address_id: 502 })])
   })
 })
