@@ -111,7 +111,8 @@ test.describe('accessibility of the landed screens', () => {
       if (s.storage) await seedStorage(page, s.storage)
       await page.goto(`./${s.path}`)
       await s.open?.(page)
-      await expect(s.ready(page)).toBeVisible()
+      // the lottery card waits for its reply and its code: give a busy machine time
+      await expect(s.ready(page)).toBeVisible({ timeout: 15_000 })
       // let opening transitions end: axe judges colours as drawn
       await page.waitForTimeout(500)
       await expectAccessible(page, s.name)

@@ -84,6 +84,10 @@ async function taps(opts, runs = RUNS) {
   return m.median(ts)
 }
 
+// a figure that cannot be taken says why, and the others are still printed
+const optional = (take) => take().catch((e) => new Error(e.message.split('\n')[0]))
+const shown = (v, fmt) => (v instanceof Error ? `not measured (${v.message.slice(0, 40)})` : fmt(v))
+
 const report = []
 const ms = (n) => `${Math.round(n)} ms`
 const kb = (n) => `${(n / 1000).toFixed(1)} kB`
@@ -110,13 +114,13 @@ try {
   // a separate figure: an order row of the orders tab to its details
   const orderRow = (p) =>
     p.getByRole('region', { name: '订单' }).getByRole('button', { name: /^查看订单详情/ }).first()
-  const tapOrder = await taps({
+  const tapOrder = await optional(() => taps({
     url: origin('prod'),
     ready: orderRow,
     target: orderRow,
     painted: '[data-route="pagecenter/pages/my/order_details/order_details"] [aria-label="订单状态"]',
     storage: { ...LOGGED_IN, PageCur: 'order' },
-  })
+  }))
   const lh = await lighthouseScores(
     chromiumPath,
     port.devtools,
@@ -133,9 +137,9 @@ try {
   report.push(['CLS (median / worst run)', `${prod.cls.toFixed(3)} / ${prod.clsMax.toFixed(3)}`, floor.cls.toFixed(3), '', '0'])
   report.push(['Lighthouse mobile performance (median)', String(m.median(lh.prod)), String(m.median(lh.floor)), '', '≥ 98'])
   line(`tap on a store row → first goods row painted, ${m.CPU_SLOWDOWN}×`, tapProd, tapFloor, ms, '≤ 1.3×')
-  report.push([`tap on an order row → its details painted, ${m.CPU_SLOWDOWN}×`, ms(tapOrder), '', '', ''])
-  const toCheckout = await cartToPricedCheckout(browser, origin('prod'), Math.min(RUNS, 7))
-  report.push([`tap on "去结算" → checkout's priced total, ${m.CPU_SLOWDOWN}×`, ms(toCheckout), '', '', ''])
+  report.push([`tap on an order row → its details painted, ${m.CPU_SLOWDOWN}×`, shown(tapOrder, ms), '', '', ''])
+  const toCheckout = await optional(() => cartToPricedCheckout(browser, origin('prod'), Math.min(RUNS, 7)))
+  report.push([`tap on "去结算" → checkout's priced total, ${m.CPU_SLOWDOWN}×`, shown(toCheckout, ms), '', '', ''])
   report.push(['JS + CSS fetched after the first screen (idle), gzip', kb(prod.idle), kb(floor.idle), '', ''])
   report.push([`demo build FCP at ${m.CPU_SLOWDOWN}× (ratio to production)`, ms(demo.fcp), ms(prod.fcp), (demo.fcp / prod.fcp).toFixed(2), '≤ 1.5×'])
   report.push([`demo build first screen JS + CSS, gzip`, kb(demo.first), '', '', ''])

@@ -18,6 +18,9 @@ export function useHomeSections() {
   const recommend = shallowRef<RecommendStore[]>([])
   const icons = shallowRef<AppIcon[]>([])
   const messageStatus = ref<MessageStatus['status'] | null>(null)
+  // until its reply is in, a section keeps its room on screen (no jump when it arrives)
+  const isBannersPending = ref(true)
+  const isRecommendPending = ref(true)
   let alive = true
   if (getCurrentScope()) onScopeDispose(() => (alive = false))
 
@@ -38,12 +41,18 @@ export function useHomeSections() {
     void api.post<AppIcon[]>('getAllIcon', { type }).then((r) => {
       if (alive && r.ok && Array.isArray(r.data)) icons.value = r.data
     })
-    void api.get<RecommendStore[]>('getRecommendStore', { type }).then((r) => {
-      if (alive && r.ok && Array.isArray(r.data)) recommend.value = r.data
-    })
-    void api.get<BannerSet>('getHomeBanner', { type }).then((r) => {
-      if (alive && r.ok && r.data) banners.value = r.data
-    })
+    void api
+      .get<RecommendStore[]>('getRecommendStore', { type })
+      .then((r) => {
+        if (alive && r.ok && Array.isArray(r.data)) recommend.value = r.data
+      })
+      .finally(() => (isRecommendPending.value = false))
+    void api
+      .get<BannerSet>('getHomeBanner', { type })
+      .then((r) => {
+        if (alive && r.ok && r.data) banners.value = r.data
+      })
+      .finally(() => (isBannersPending.value = false))
     refreshStatus()
   }
 
@@ -58,6 +67,8 @@ export function useHomeSections() {
     ),
     icons,
     iconGroups,
+    isBannersPending,
+    isRecommendPending,
     hasUnread: computed(() => messageStatus.value == 1),
     load,
     refreshStatus,

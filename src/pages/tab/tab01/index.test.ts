@@ -237,6 +237,29 @@ describe('home tab hot stores', () => {
     expect(hot().text()).toContain('已加载全部店铺~')
   })
 
+  it('should keep the banner and card room while their replies are out, and give it up to empty replies', async () => {
+    let answer: () => void = () => {}
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(
+      mswHttp.all('*/api/common/getAds', async () => {
+        await held
+        return HttpResponse.json({ code: 1, msg: 'ok', data: { width: 750, height: 250, data: [] } })
+      }),
+      mswHttp.all('*/api/common/recommendStore', async () => {
+        await held
+        return HttpResponse.json({ code: 0, msg: '服务繁忙', data: null })
+      }),
+    )
+    await mountHome()
+    const box = () => wrapper.find('.home__banners')
+    expect(box().attributes('style')).toContain('calc(300 * var(--rpx))')
+    expect(wrapper.findAll('.home__card-placeholder')).toHaveLength(2)
+    answer()
+    await settle()
+    expect(box().exists()).toBe(false)
+    expect(wrapper.findAll('.home__card-placeholder')).toHaveLength(0)
+  })
+
   it('should end in the empty block when the first page is refused', async () => {
     let asks = 0
     server.use(
