@@ -11,6 +11,7 @@ import { activityRecords, type ActivityRecord } from './fixtures/activities'
 import { chatSessions, type ChatSessionRecord } from './fixtures/chat'
 import { markupSystemMessage, olderSystemMessages } from './fixtures/messages'
 import * as browse from './fixtures/browse'
+import { seedErrands, type ErrandRecord } from './fixtures/errands'
 
 export interface LoggedRequest {
   method: string
@@ -65,6 +66,10 @@ export interface Db {
   /** what an account step has proved and a later step may use up once */
   accountProofs: AccountProof[]
   browse: BrowseDb
+  /** every user's errand orders, newest first */
+  errands: ErrandRecord[]
+  /** tips added to errands, waiting for or done with their payment */
+  errandTips: { pay_no: string; order_no: string; user_id: number; cents: number; paid: boolean }[]
 }
 
 export interface OfflineOrderRecord {
@@ -187,6 +192,8 @@ function seed(): Db {
       mallCommunity: browse.mallCommunity,
       messageNumbers: browse.messageNumbers,
     }),
+    errands: seedErrands(users[0]!.id),
+    errandTips: [],
   }
 }
 

@@ -12,6 +12,7 @@ import { imHandlers } from './im'
 import { commentHandlers } from './comment'
 import { goodsHandlers } from './goods'
 import { commonHandlers } from './common'
+import { errandHandlers } from './errand'
 import { indexHandlers } from './index_family'
 import { orderHandlers } from './order'
 import { payHandlers } from './pay'
@@ -38,4 +39,5 @@ export const handlers = [
   ...adressHandlers,
   ...amapHandlers,
   ...browseHandlers,
+  ...errandHandlers,
 ]

@@ -6,6 +6,7 @@ import { intField } from '../fields'
 import type { OrderRecord } from '../fixtures/orders'
 import { findOrder, orderDetail, orderRow, setOrderStatus } from '../orders'
 import { route } from '../route'
+import { rateErrand } from './errand'
 
 // The takeaway list's tabs send these statuses (已完成 sends 5).
 const TAKEAWAY_STATUSES: Record<string, readonly number[] | 'all'> = {
@@ -130,7 +131,8 @@ export const ordersHandlers = [
     const auth = authenticate(request)
     if (auth.refused) return auth.refused
     const order = findOrder(auth.user.id, fields.order_no)
-    if (!order) return fail('订单不存在')
+    // the errand screens rate through the same page and endpoint
+    if (!order) return rateErrand(auth.user.id, fields.order_no) ?? fail('订单不存在')
     if (Number(order.status) !== 7) return fail('该订单已评价或暂不可评价')
     const score = (name: string) => intField(fields, name, 0)
     const storeScore = score('store_score')

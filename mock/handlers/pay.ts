@@ -8,6 +8,7 @@ import type { OrderRecord } from '../fixtures/orders'
 import { findOrder, markPaid, nowSeconds } from '../orders'
 import { route } from '../route'
 import { settleTopUp } from './center'
+import { errandPayable, settleErrandPayment } from './errand'
 
 type Payable = { kind: 'shop'; order: OrderRecord } | { kind: 'offline'; order: OfflineOrderRecord }
 
@@ -59,6 +60,7 @@ export function settleAppPayment(orderInfo: unknown): void {
     return
   }
   const [trade] = db.appTrades.splice(index, 1)
+  if (settleErrandPayment(trade.user_id, trade.order_no)) return
   const user = db.users.find((u) => u.id === trade.user_id)
   if (!user) return
   const p = payableOf(user, trade.order_no)
@@ -86,17 +88,21 @@ export const payHandlers = [
     if (auth.refused) return auth.refused
     const method = fields.pay_type
     if (method !== 'wechat' && method !== 'alipay') return fail('暂不支持该支付方式')
-    const p = payableOf(auth.user, fields.order_no)
+    // an errand's fee, tip or repair fee, else a shop or scan-to-pay order
+    const errand = errandPayable(auth.user.id, fields.order_no)
+    if (typeof errand === 'string') return fail(errand)
+    const p = errand ? undefined : payableOf(auth.user, fields.order_no)
     if (typeof p === 'string') return fail(p)
     tradeSerial += 1
     const tradeNo = `T${nowSeconds()}${String(tradeSerial).padStart(4, '0')}`
+    const orderNo = p ? p.order.order_no : (fields.order_no ?? '')
     db.appTrades.push({
       out_trade_no: tradeNo,
-      order_no: p.order.order_no,
+      order_no: orderNo,
       user_id: auth.user.id,
       pay_type: method,
     })
-    const amount = yuan(dueCentsOf(p))
+    const amount = yuan(p ? dueCentsOf(p) : (errand?.dueCents ?? 0))
     if (method === 'alipay') {
       const biz = JSON.stringify({
         out_trade_no: tradeNo,

@@ -1,0 +1,31 @@
+import { ref } from 'vue'
+import { message } from '@/common/message'
+import type { PageScope } from '@/common/usePageScope'
+import { createSubmitGuard } from '@/common/useSubmitGuard'
+import { payByApp, WECHAT_ICON, type AppPayMethod, type PayMethodEntry } from '@/components/payment'
+
+/** The one method the errand fee, the repair fee and the tip are paid with. */
+export const ERRAND_PAY_METHODS: readonly PayMethodEntry[] = [{ icon: WECHAT_ICON, label: '微信', value: 'wechat' }]
+
+/**
+ * "提交" of the errand-fee and repair-fee screens: one payment per tap, and once it has ended the
+ * screen is on its way out, so no further tap pays again.
+ */
+export function useErrandPay(scope: PageScope, handlers: { paid: () => void; cancelled: () => void }) {
+  // the entry drawn as chosen is the one sent
+  const method = ref<AppPayMethod>('wechat')
+  const guard = createSubmitGuard()
+
+  async function submit(orderNo: string): Promise<void> {
+    await guard.run(async () => {
+      const outcome = await scope.guard(payByApp(method.value, orderNo))
+      if (outcome === 'refused') return
+      if (outcome === 'unreachable') return void message.info('支付失败')
+      guard.close()
+      if (outcome === 'paid') handlers.paid()
+      else handlers.cancelled()
+    })
+  }
+
+  return { method, busy: guard.busy, submit }
+}
