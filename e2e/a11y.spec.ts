@@ -56,7 +56,7 @@ const screens: Screen[] = [
   },
   { name: 'the lottery pop-up', path: '', storage: LOGGED_IN, ready: (p) => p.getByRole('dialog', { name: '每月抽奖' }) },
   {
-    name: 'the spec pop-up',
+    name: 'the goods options pop-up',
     path: `#/${SHOP}?id=1`,
     storage: LOGGED_IN,
     async open(p) {

@@ -232,7 +232,7 @@ describe('shop front on a broken server', () => {
     },
   )
 
-  it('should show at most 20 goods of a 2000-row page, and open the spec of one whose spec is broken', async () => {
+  it('should show at most 20 goods of a 2000-row page, and open the options of one whose SKU data is broken', async () => {
     const { shop } = openShop('1')
     await shop.loadStore()
     await flushPromises()
