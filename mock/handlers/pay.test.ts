@@ -1,32 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../db'
+import { call } from '../testClient'
 import { settleAppPayment } from './pay'
 
-const API = 'http://api.test'
-const TOKEN = 'demo-token-1001'
-
-interface Reply<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
-
-async function call<T = unknown>(
-  method: 'GET' | 'POST',
-  path: string,
-  fields: Record<string, string> = {},
-) {
-  const query = new URLSearchParams(fields).toString()
-  const res =
-    method === 'GET'
-      ? await fetch(`${API}${path}?${query}`, { headers: { token: TOKEN } })
-      : await fetch(API + path, {
-          method,
-          headers: { token: TOKEN, 'content-type': 'application/x-www-form-urlencoded' },
-          body: query,
-        })
-  return (await res.json()) as Reply<T>
-}
 
 const user = () => db.users.find((u) => u.id === 1001)!
 // store 1: 招牌卤肉饭 10.00 twice, 香辣薯条 6.50 once; delivery 3.00, packing 1.00
