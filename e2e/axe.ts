@@ -8,7 +8,10 @@ export async function seriousA11yFindings(page: Page): Promise<string[]> {
   return res.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
-      v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n').slice(1).join(' ').trim()}`),
+      v.nodes.map(
+        (n) =>
+          `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n').slice(1).join(' ').trim()}`,
+      ),
     )
 }
 
@@ -17,5 +20,9 @@ export async function seriousA11yFindings(page: Page): Promise<string[]> {
  * pop-up) is fully drawn: `await expectAccessible(page, 'order list')`.
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
+  // a toast or pop-up mid-fade is drawn half transparent; judge the screen once it has settled
+  await page.waitForFunction(
+    () => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'),
+  )
   expect(await seriousA11yFindings(page), `accessibility of ${what}`).toEqual([])
 }

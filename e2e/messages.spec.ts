@@ -18,10 +18,13 @@ async function openHome(page: Page): Promise<void> {
 }
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const back = (page: Page, route: string) => screen(page, route).getByRole('button', { name: '返回' }).tap()
+const back = (page: Page, route: string) =>
+  screen(page, route).getByRole('button', { name: '返回' }).tap()
 
 test.describe('messages', () => {
-  test('reading the unread system message clears the dots of the list, the centre and the home bell', async ({ page }) => {
+  test('reading the unread system message clears the dots of the list, the centre and the home bell', async ({
+    page,
+  }) => {
     await openHome(page)
     await page.getByRole('button', { name: '消息，有未读' }).tap()
     const centre = screen(page, CENTRE)
@@ -40,7 +43,9 @@ test.describe('messages', () => {
     await list.getByRole('button', { name: '每月抽奖开始啦' }).tap()
     const detail = screen(page, DETAIL)
     await expect(detail.getByRole('heading', { name: '每月抽奖开始啦' })).toBeVisible()
-    await expect(detail.getByText('本月抽奖已开始，点击首页弹窗即可参与，月底公布中奖信息。')).toBeVisible()
+    await expect(
+      detail.getByText('本月抽奖已开始，点击首页弹窗即可参与，月底公布中奖信息。'),
+    ).toBeVisible()
     await expectAccessible(page, 'a system message')
     await back(page, DETAIL)
     await expect(list.getByRole('listitem')).toHaveCount(20)
@@ -58,12 +63,18 @@ test.describe('messages', () => {
     })
     await page.goto(`./#/${DETAIL}?id=90`)
     const detail = screen(page, DETAIL)
-    await expect(detail.getByRole('heading', { name: '<img src=x onerror=alert(1)>安全提示' })).toBeVisible()
-    await expect(detail.getByText('<script>alert("x")</script>请勿向任何人透露验证码。', { exact: false })).toBeVisible()
+    await expect(
+      detail.getByRole('heading', { name: '<img src=x onerror=alert(1)>安全提示' }),
+    ).toBeVisible()
+    await expect(
+      detail.getByText('<script>alert("x")</script>请勿向任何人透露验证码。', { exact: false }),
+    ).toBeVisible()
     expect(await detail.locator('img, script, a').count()).toBe(0)
   })
 
-  test('the message centre lists chat sessions and opens one in the store chat', async ({ page }) => {
+  test('the message centre lists chat sessions and opens one in the store chat', async ({
+    page,
+  }) => {
     await openHome(page)
     await page.getByRole('button', { name: '消息，有未读' }).tap()
     const centre = screen(page, CENTRE)
@@ -77,23 +88,35 @@ test.describe('messages', () => {
     await expectAccessible(page, 'the message centre')
 
     await rows.nth(1).getByRole('button').tap()
-    await expect(page).toHaveURL(/#\/pagecenter\/pages\/my\/customer\?store_id=1&phone=0371-66880001$/)
+    await expect(page).toHaveURL(
+      /#\/pagecenter\/pages\/my\/customer\?store_id=1&phone=0371-66880001$/,
+    )
     await expect(screen(page, STORE_CHAT).getByText('您好，林记小厨为您服务~')).toBeVisible()
     await back(page, STORE_CHAT)
     await expect(rows).toHaveCount(3)
   })
 
-  test('losing the network is told a second later', async ({ page, context }) => {
+  test('losing the network is told a second later', async ({ page, context, consoleErrors }) => {
     await openHome(page)
+    const before = consoleErrors.length
     await context.setOffline(true)
     await expect(page.getByText('网络飞了~请您检查网络')).toBeVisible()
     await context.setOffline(false)
+    // pictures the home was still fetching fail while offline; that is the browser's, not the app's
+    const during = consoleErrors.splice(before)
+    consoleErrors.push(
+      ...during.filter(
+        (e) => !e.includes('net::ERR_INTERNET_DISCONNECTED') && !e.includes('net::ERR_FAILED'),
+      ),
+    )
   })
 })
 
 test('a tapped notification opens the system messages a second later', async ({ page }) => {
   await openHome(page)
-  await page.evaluate(() => (globalThis as unknown as { __demoPush: { tap(): void } }).__demoPush.tap())
+  await page.evaluate(() =>
+    (globalThis as unknown as { __demoPush: { tap(): void } }).__demoPush.tap(),
+  )
   await expect(page).toHaveURL(/#\/pagecenter\/pages\/my\/message\/detail$/)
   await expect(screen(page, LIST).getByRole('listitem')).toHaveCount(20)
 })
