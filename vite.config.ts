@@ -42,7 +42,8 @@ function standInWithoutCookies(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // every component here is written with setup: Vue's options API code stays out of the build
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     dropStandInWorker(),
     standInWithoutCookies(),
