@@ -230,3 +230,16 @@ test.describe('booking an errand', () => {
     await expect(screen(page, STEPS)).toContainText('订单已提交')
   })
 })
+
+test('the sender-address mock-up opens the address-search mock-up', async ({ page }) => {
+  await page.goto('./#/pages/agency/address/index')
+  const mock = screen(page, 'pages/agency/address/index')
+  await expect(mock.getByPlaceholder('填写详细地址')).toBeVisible()
+  await expect(mock.getByRole('heading', { name: '常用地址' })).toBeVisible()
+  await page.screenshot({ path: 'test-results/errand-sender-mockup.png' })
+  await mock.getByRole('button', { name: '搜索地址' }).click()
+  const search = screen(page, 'pages/agency/search_addr/index')
+  await expect(search.getByRole('heading', { name: '历史记录' })).toBeVisible()
+  await expect(search.getByPlaceholder('请输入学校、小区、商场关键词')).toBeVisible()
+  await page.screenshot({ path: 'test-results/errand-search-mockup.png' })
+})

@@ -12,6 +12,7 @@ import { chatSessions, type ChatSessionRecord } from './fixtures/chat'
 import { markupSystemMessage, olderSystemMessages } from './fixtures/messages'
 import * as browse from './fixtures/browse'
 import { seedErrands, type ErrandRecord } from './fixtures/errands'
+import { shopTypes, type MerchantAccount, type MerchantApplicationRecord } from './fixtures/merchant'
 
 export interface LoggedRequest {
   method: string
@@ -70,6 +71,10 @@ export interface Db {
   errands: ErrandRecord[]
   /** tips added to errands, waiting for or done with their payment */
   errandTips: { pay_no: string; order_no: string; user_id: number; cents: number; paid: boolean }[]
+  shopTypes: typeof shopTypes
+  /** merchant accounts of the sign-up, and their qualifications sent for review */
+  merchants: MerchantAccount[]
+  merchantApplications: MerchantApplicationRecord[]
 }
 
 export interface OfflineOrderRecord {
@@ -194,6 +199,9 @@ function seed(): Db {
     }),
     errands: seedErrands(users[0]!.id),
     errandTips: [],
+    shopTypes: structuredClone(shopTypes),
+    merchants: [],
+    merchantApplications: [],
   }
 }
 

@@ -34,3 +34,12 @@ save('pagecenter/static/img/other.png', S, S, [
 // the timeline: the newest step's large dot, the others' small one
 save('static/yuan_big.png', 32, 32, [[circle(16, 16, 14), ORANGE], [ring(16, 16, 14, 4), hex('#ffd2b0')]])
 save('static/yuan_small.png', 32, 32, [[circle(16, 16, 8), GREY]])
+// the sender-address mock-up: a contacts book and a person
+save('static/agency/tongxun.png', 44, 44, [
+  [box(8, 4, 28, 36, 4), BLUE],
+  [any(circle(22, 17, 5), box(13, 25, 18, 8, 4)), WHITE],
+])
+save('static/agency/user.png', 56, 56, [
+  [circle(28, 28, 27), hex('#ffe3cc')],
+  [any(circle(28, 21, 9), box(13, 33, 30, 16, 8)), ORANGE],
+])

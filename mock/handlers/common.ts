@@ -34,7 +34,11 @@ export const commonHandlers = [
     const mobile = fields.mobile ?? ''
     const event = fields.event ?? ''
     if (!PHONE.test(mobile)) return fail('手机号不正确')
-    const known = db.users.some((u) => u.mobile === mobile)
+    // group 1 is the merchant accounts of the sign-up, apart from the app's users
+    const known =
+      fields.group_id === '1'
+        ? db.merchants.some((m) => m.mobile === mobile)
+        : db.users.some((u) => u.mobile === mobile)
     if ((event === 'mobilelogin' || event === 'resetpwd') && !known) return fail('该手机号未注册')
     if ((event === 'register' || event === 'changemobile') && known) return fail('该手机号已被注册')
     if (!['mobilelogin', 'register', 'resetpwd', 'changemobile', 'changeinfo'].includes(event)) {

@@ -7,6 +7,7 @@ import { activityHandlers } from './activity'
 import { cartHandlers } from './cart'
 import { centerHandlers } from './center'
 import { chatHandlers } from './chat'
+import { merchantHandlers } from './merchant'
 import { messageHandlers } from './message'
 import { imHandlers } from './im'
 import { commentHandlers } from './comment'
@@ -40,4 +41,5 @@ export const handlers = [
   ...amapHandlers,
   ...browseHandlers,
   ...errandHandlers,
+  ...merchantHandlers,
 ]

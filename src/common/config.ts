@@ -27,6 +27,10 @@ export const CHAT_HOST: string = IS_DEMO ? DEMO_CHAT_HOST : (env.VITE_CHAT_HOST 
 export const CHAT_DOMAIN: string = IS_DEMO ? './' : withSlash(env.VITE_CHAT_DOMAIN ?? '')
 /** the WeChat mini program the 我的 tab's last tool opens */
 export const MINI_PROGRAM_ID: string = env.VITE_MINI_PROGRAM_ID ?? ''
+/** The merchant back office's address; the demo has a stand-in login page of its own. */
+export const MERCHANT_ADMIN_URL: string = IS_DEMO
+  ? trimSlash(new URL('static/merchant-admin', new URL(import.meta.env.BASE_URL, location.href)).href)
+  : trimSlash(env.VITE_MERCHANT_ADMIN_URL ?? '')
 export const LOGIN_PAGE_URL = '/pagecenter/pages/my/login/index'
 export const SYSTEM_CONFIG = {
   logo: '/static/logo.jpg',

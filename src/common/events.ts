@@ -1,6 +1,7 @@
 import mitt from 'mitt'
 import type { UserInfo } from './types/user'
 import type { Address, ChosenCity, PickedPlace } from './types/address'
+import type { ShopTypeChoice } from './types/merchant'
 
 export interface MsgPayload<T extends string = string> {
   msg: T
@@ -46,7 +47,7 @@ export type AppEvents = {
   hongbao_red: unknown
   updateUserinfo: Partial<UserInfo> | undefined
   chongzhi: unknown
-  shop_type: unknown
+  shop_type: ShopTypeChoice
   ChooseShopAddress: PickedPlace
   delte_collect: unknown
   myOrderPayment: unknown

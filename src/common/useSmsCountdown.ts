@@ -19,6 +19,8 @@ export interface SmsCountdownOptions {
   checks?: SmsCheckOrder
   /** the first number shown; the count runs down to 0, then the button frees a second later */
   seconds?: number
+  /** further fields of the code request (the merchant account's `group_id`) */
+  fields?: Record<string, string | number>
 }
 
 /**
@@ -85,7 +87,7 @@ export function useSmsCountdown(options: SmsCountdownOptions) {
     if (beginning.value) return false
     if (checks === 'countdown-then-phone' && !phoneOk(number)) return false
     sending.value = true
-    const reply = await api.get('aliSend', { mobile: number, event: options.event })
+    const reply = await api.get('aliSend', { ...options.fields, mobile: number, event: options.event })
     sending.value = false
     if (disposed) return false
     if (reply.ok) {
