@@ -25,3 +25,11 @@ export function whenIdle(work: () => void, timeoutMs = 3000): void {
   }
   void Promise.race([firstScreen, new Promise((r) => setTimeout(r, FIRST_SCREEN_WAIT_MS))]).then(afterLoad)
 }
+
+/** Resolves in the main thread's next idle moment (or after `timeoutMs` at the latest). */
+export function nextIdle(timeoutMs = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs })
+    else setTimeout(resolve, 50)
+  })
+}
