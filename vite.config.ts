@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { build, defineConfig, loadEnv, type LogLevel, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -39,32 +39,70 @@ function standInWithoutCookies(): Plugin {
   }
 }
 
+const alias = {
+  '@': fileURLToPath(new URL('./src', import.meta.url)),
+  '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+}
+const BUILD_TARGET = 'es2020'
+
+/**
+ * The rider-route web page (shown in the native-view order details) is built on its own once the
+ * app is: as a second input of the app's build it would share chunks with the app, which splits
+ * the app's entry into more files for the first screen to fetch.
+ */
+function riderRoutePage(): Plugin {
+  let root = ''
+  let outDir = 'dist'
+  let mode = 'production'
+  let logLevel: LogLevel | undefined
+  return {
+    name: 'rider-route-page',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+      outDir = config.build.outDir
+      mode = config.mode
+      logLevel = config.logLevel
+    },
+    async closeBundle() {
+      await build({
+        configFile: false,
+        root,
+        mode,
+        base: './',
+        logLevel,
+        plugins: [standInWithoutCookies()],
+        resolve: { alias },
+        build: {
+          target: BUILD_TARGET,
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          rollupOptions: {
+            input: { riderRoute: fileURLToPath(new URL('./static/index.html', import.meta.url)) },
+          },
+        },
+      })
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // every component here is written with setup: Vue's options API code stays out of the build
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     dropStandInWorker(),
     standInWithoutCookies(),
     vantIconSubset(fileURLToPath(new URL('.', import.meta.url))),
+    riderRoutePage(),
   ],
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
-    },
-  },
+  resolve: { alias },
   build: {
-    target: 'es2020',
+    target: BUILD_TARGET,
     chunkSizeWarningLimit: 800,
     manifest: true,
-    // the rider-route web page is a page of its own, shown in the native-view order details
-    rollupOptions: {
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        riderRoute: fileURLToPath(new URL('./static/index.html', import.meta.url)),
-      },
-    },
     // fonts stay files of their own: inlined, they would hold up the first paint with the CSS
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },

@@ -180,6 +180,8 @@ test.describe('city and service-area choice', () => {
   test('a search lists the matching cities; an empty search asks for text', async ({ page }) => {
     await open(page, 'pages/index/city/index?name=%E9%83%91%E5%B7%9E%E5%B8%82')
     const heard = await hear(page, 'indexChooseCity')
+    // the field is the title bar's, drawn before the screen has loaded: the screen answers it
+    await expect(page.getByText('当前定位城市:')).toBeVisible()
     const box = page.getByRole('searchbox', { name: '搜索城市名' })
     await box.press('Enter')
     await expect(page.getByText('请输入搜索内容~')).toBeVisible()

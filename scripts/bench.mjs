@@ -30,6 +30,8 @@ if (
   process.exit(1)
 
 const { runnerImport } = await import('vite')
+// the stand-in's modules read the page's address at load, as they may in the browser
+globalThis.location ??= new URL(origin('prod'))
 const { getResponse } = await import('msw')
 // the stand-in's handlers answer the production build's API; loaded through Vite for its aliases
 const { handlers } = (

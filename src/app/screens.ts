@@ -1,39 +1,42 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { findPage } from '@/common/pageTable'
+import Guide from '../pagecenter/pages/guide/index.vue'
+import TabContainer from '../pages/tab/index/index.vue'
+import HomeTab from '../pages/tab/tab01/index.vue'
 import NotBuilt from './NotBuilt.vue'
+import { screenTable, type ScreenLoader } from './prefetch'
 
-// Each route's screen is the component at its path; all load lazily.
-const modules = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../pagecenter/**/*.vue',
-  '../pagechat/**/*.vue',
-])
+// What every launch shows (the entry page, the tab container, the home tab) comes with the
+// app's own code; every other screen loads when first shown.
+const BUILT_IN: Record<string, Component> = {
+  'pagecenter/pages/guide/index': Guide,
+  'pages/tab/index/index': TabContainer,
+  'pages/tab/tab01/index': HomeTab,
+}
+
+// the other tabs skip the table of all screens
+const TAB_LOADERS: Record<string, ScreenLoader> = {
+  '../pages/tab/tab02/index.vue': () => import('../pages/tab/tab02/index.vue'),
+  '../pages/tab/tab03/index.vue': () => import('../pages/tab/tab03/index.vue'),
+  '../pages/tab/tab05/index.vue': () => import('../pages/tab/tab05/index.vue'),
+}
 
 const cache = new Map<string, Component>()
 
-function fileOf(route: string): string {
-  return `../${route}.vue`
+async function loadScreen(route: string): Promise<Component> {
+  const file = `../${route}.vue`
+  const load = TAB_LOADERS[file] ?? (await screenTable())[file]
+  // a route with no screen yet gets the plain placeholder
+  return load ? (await load()).default : NotBuilt
 }
 
-export function hasScreen(route: string): boolean {
-  return fileOf(route) in modules
-}
-
-/** The screen of a route; a route with no screen yet gets the plain placeholder. */
+/** The screen of a route. */
 export function resolveScreen(route: string): Component {
-  const hit = cache.get(route)
+  const hit = BUILT_IN[route] ?? cache.get(route)
   if (hit) return hit
-  const load = modules[fileOf(route)]
-  const screen = load ? defineAsyncComponent(() => load().then((m) => m.default)) : NotBuilt
+  const screen = defineAsyncComponent(() => loadScreen(route))
   cache.set(route, screen)
   return screen
-}
-
-/** Loads the screens of a package ahead of use (the pagecenter one when the tabs open). */
-export function prefetchPackage(prefix: string): void {
-  for (const [file, load] of Object.entries(modules)) {
-    if (file.startsWith(`../${prefix}/`)) void load().catch(() => {})
-  }
 }
 
 export function isKnownRoute(route: string): boolean {

@@ -77,7 +77,7 @@ describe('home tab sections', () => {
   it('should clear the badge and show banners, recommended stores and the first hot stores', async () => {
     await mountHome()
     expect(runtime.badge).toBe(0)
-    const banners = wrapper.findAll('.van-swipe-item img').map((i) => i.attributes('src'))
+    const banners = wrapper.findAll('.home-banners__slide img').map((i) => i.attributes('src'))
     expect(banners).toEqual(db.home.banners.data.map((b) => b.imageurl))
     // the card without goods draws nothing
     expect(wrapper.findAll('.rec-card').map((c) => c.find('.rec-card__name').text())).toEqual([
@@ -90,15 +90,15 @@ describe('home tab sections', () => {
     expect(hotAsks()).toEqual([{ lng: '113.656712', lat: '34.747745', page: '1', limit: '10' }])
   })
 
-  it('should draw no swiper for an empty banner set', async () => {
+  it('should draw no banner strip for an empty banner set', async () => {
     db.home.banners.data = []
     await mountHome()
-    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    expect(wrapper.find('.home-banners').exists()).toBe(false)
   })
 
   it('should open the shop, the good, or nothing for each banner type', async () => {
     await mountHome()
-    const items = wrapper.findAll('.van-swipe-item')
+    const items = wrapper.findAll('.home-banners__slide')
     await items[0].trigger('click')
     await items[1].trigger('click')
     await items[2].trigger('click')

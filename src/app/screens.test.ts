@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
+import HomeTab from '../pages/tab/tab01/index.vue'
+import NotBuilt from './NotBuilt.vue'
+import { resolveScreen } from './screens'
+
+const loaded = (screen: Component) =>
+  (screen as { __asyncLoader?: () => Promise<Component> }).__asyncLoader?.()
+
+describe('screens', () => {
+  it('should hand over the launch screens as they are and load any other on first show', async () => {
+    expect(resolveScreen('pages/tab/tab01/index')).toBe(HomeTab)
+    const tab = resolveScreen('pages/tab/tab03/index')
+    expect(resolveScreen('pages/tab/tab03/index')).toBe(tab)
+    expect(await loaded(tab)).toBe((await import('../pages/tab/tab03/index.vue')).default)
+    const login = await loaded(resolveScreen('pagecenter/pages/my/login/index'))
+    expect(login).toBe((await import('../pagecenter/pages/my/login/index.vue')).default)
+  })
+
+  it('should give a route with no screen the placeholder', async () => {
+    expect(await loaded(resolveScreen('pages/nowhere/index'))).toBe(NotBuilt)
+  })
+})
