@@ -188,9 +188,9 @@ test.describe('layout at 375×812', () => {
     await logIn(page)
     await page.goto(`./#/${DETAILS}?good_id=999999`)
     // read the moment the notice shows: the refused page leaves two seconds later
-    const bottom = await frame(page, DETAILS)
-      .getByText('商品信息加载失败')
-      .evaluate((el) => el.closest('.goods-details')!.getBoundingClientRect().bottom)
+    const notice = frame(page, DETAILS).getByText('商品信息加载失败')
+    await expect(notice).toBeVisible()
+    const bottom = await notice.evaluate((el) => el.closest('.goods-details')!.getBoundingClientRect().bottom)
     expect(bottom).toBeGreaterThanOrEqual(HEIGHT - 1)
   })
 

@@ -84,8 +84,8 @@ test('a user applies as a merchant from the 我的 tab to the submitted notice',
   await expect(page.getByRole('status').getByText('请填写正确身份证号码')).toBeVisible()
   await form.getByPlaceholder('请填写身份证号码').fill('11010519491231002X')
 
-  // the shop type: switching the first level picks its first child
-  await form.getByRole('button', { name: /店铺类型/ }).click()
+  // the shop type: a double tap opens one chooser; switching the first level picks its first child
+  await form.getByRole('button', { name: /店铺类型/ }).dblclick()
   const chooser = screen(page, CHOOSER)
   await expect(chooser.getByRole('button', { name: '快餐简餐' })).toHaveAttribute(
     'aria-pressed',

@@ -23,6 +23,7 @@ import {
 import {
   configurePageStack,
   getCurrentPages,
+  lifeOf,
   navigateBack,
   navigateTo,
   reLaunch,
@@ -224,6 +225,28 @@ describe('covered pages', () => {
     await flushPromises()
     expect(isHidden('pages/a')).toBe(false)
     await vi.waitFor(() => expect(isHidden('pages/a')).toBe(true), { timeout: 1000 })
+  })
+
+  it('should push an address once while it slides in, as a double tap asks it twice', async () => {
+    mountStack()
+    await reLaunch('/pages/a')
+    windows['pages/slide'] = { title: '', titleBar: 'own' }
+    void navigateTo('/pages/slide?id=1')
+    void navigateTo('/pages/slide?id=1')
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a', 'pages/slide'])
+    // another address is a screen of its own
+    void navigateTo('/pages/slide?id=2')
+    await flushPromises()
+    expect(getCurrentPages()).toHaveLength(3)
+    // once it is in, the same address may be opened again
+    await vi.waitFor(() => expect(isHidden('pages/a')).toBe(true), { timeout: 1000 })
+    await vi.waitFor(() => expect(lifeOf(getCurrentPages()[2]!)!.entering.value).toBe(false), {
+      timeout: 1000,
+    })
+    void navigateTo('/pages/slide?id=2')
+    await flushPromises()
+    expect(getCurrentPages()).toHaveLength(4)
   })
 
   it('should give a page back its scroll position when it is on top again', async () => {

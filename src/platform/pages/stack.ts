@@ -142,7 +142,22 @@ function replaceAll(urls: string[]): PageLife | undefined {
   return last
 }
 
+function sameAddress(a: StackPage, route: string, query: Query): boolean {
+  return a.route === route && formatUrl(a.route, a.query) === formatUrl(route, query)
+}
+
 export async function navigateTo(url: string): Promise<void> {
+  // a second tap on the screen below while the pushed one still slides in would stack it twice
+  const top = pages[pages.length - 1]
+  const next = parseUrl(url)
+  if (
+    mountedViews &&
+    top &&
+    lives.get(top.id)?.entering.value &&
+    sameAddress(top, next.route, next.query)
+  ) {
+    return arrival(lives.get(top.id))
+  }
   const { page, life } = create(url, 'push')
   pages.push(page)
   settle()
