@@ -16,6 +16,8 @@ test.describe('discovery tab', () => {
     await page.goto('./#/pages/tab/index/index')
     const cards = page.locator('[data-route="pages/tab/index/index"]').getByRole('article')
     await expect(cards).toHaveCount(10)
+    // the feed's tab may still be on its way in: read the cards once they are drawn
+    await expect(cards.nth(1)).toBeVisible()
     const first = await cards.nth(0).boundingBox()
     const second = await cards.nth(1).boundingBox()
     expect(Math.abs(first!.y - second!.y)).toBeLessThan(2)
