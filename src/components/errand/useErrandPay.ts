@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { message } from '@/common/message'
 import type { PageScope } from '@/common/usePageScope'
 import { createSubmitGuard } from '@/common/useSubmitGuard'
-import { payByApp, WECHAT_ICON, type AppPayMethod, type PayMethodEntry } from '@/components/payment'
+import { payByApp, WECHAT_ICON, type AppPayMethod, type PayMethod, type PayMethodEntry } from '@/components/payment'
 
 /** The one method the errand fee, the repair fee and the tip are paid with. */
 export const ERRAND_PAY_METHODS: readonly PayMethodEntry[] = [{ icon: WECHAT_ICON, label: '微信', value: 'wechat' }]
@@ -27,5 +27,10 @@ export function useErrandPay(scope: PageScope, handlers: { paid: () => void; can
     })
   }
 
-  return { method, busy: guard.busy, submit }
+  /** The list's answer: the errand sheets pay by app only. */
+  function choose(m: PayMethod): void {
+    method.value = m === 'alipay' ? 'alipay' : 'wechat'
+  }
+
+  return { method, busy: guard.busy, submit, choose }
 }
