@@ -61,6 +61,22 @@ function sessionRows(owner: string): ChatSession[] {
 
 let guests = 0
 
+// every open connection of a session: a pushed message reaches each, as the server pushes it to
+// all of the user's sockets (a screen that reconnects must not lose the reply under way)
+const openClients = new Map<string, Set<(frame: object) => void>>()
+
+function pushToSession(sessionId: string, frame: object): void {
+  const open = openClients.get(sessionId)
+  for (const send of open ?? []) {
+    try {
+      send(frame)
+    } catch {
+      // a socket that went away without its close event
+      open!.delete(send)
+    }
+  }
+}
+
 export const chatHandlers = [
   chat.addEventListener('connection', ({ client }) => {
     const url = new URL(client.url)
@@ -73,6 +89,9 @@ export const chatHandlers = [
     const session = sessionOf(owner, storeId)
     const face = storeFace(storeId)
     const send = (frame: object) => client.send(JSON.stringify(frame))
+    const open = openClients.get(session.session_id) ?? new Set()
+    openClients.set(session.session_id, open.add(send))
+    client.addEventListener('close', () => open.delete(send))
 
     send({ msgtype: 'config', data: { session_id: session.session_id } })
 
@@ -118,7 +137,7 @@ export const chatHandlers = [
               nickname,
               time: now(),
             })
-            send({
+            pushToSession(session.session_id, {
               msgtype: 'new_message',
               data: {
                 message: answer,
