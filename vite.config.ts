@@ -1,11 +1,15 @@
 import { fileURLToPath, URL } from 'node:url'
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { build, defineConfig, loadEnv, type LogLevel, type Plugin } from 'vite'
+import { build, defineConfig, loadEnv, type LogLevel, type Plugin, type ResolvedConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconSubset } from './build-plugins/vantIcons.ts'
+
+/** A build with no API base runs on the stand-in server (the demo build). */
+const isDemoBuild = (config: ResolvedConfig) =>
+  !loadEnv(config.mode, config.root, 'VITE_').VITE_API_BASE_URL && !process.env.VITE_API_BASE_URL
 
 /** A build for a real server ships without the stand-in's service worker. */
 function dropStandInWorker(): Plugin {
@@ -16,9 +20,7 @@ function dropStandInWorker(): Plugin {
     apply: 'build',
     configResolved(config) {
       outDir = config.build.outDir
-      demo =
-        !loadEnv(config.mode, config.root, 'VITE_').VITE_API_BASE_URL &&
-        !process.env.VITE_API_BASE_URL
+      demo = isDemoBuild(config)
     },
     closeBundle() {
       if (!demo) rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
@@ -35,6 +37,30 @@ function standInWithoutCookies(): Plugin {
     enforce: 'pre',
     resolveId(source) {
       return source === 'tough-cookie' ? stub : null
+    },
+  }
+}
+
+/**
+ * The entry starts the demo without waiting for a chunk of its own (a fetch in series before the
+ * first paint); a build for a real server gets an empty start in its place, so no stand-in code
+ * reaches it.
+ */
+function demoStartOnlyInDemo(): Plugin {
+  const real = fileURLToPath(new URL('./mock/demo.ts', import.meta.url))
+  const empty = fileURLToPath(new URL('./mock/no-demo.ts', import.meta.url))
+  let demo = true
+  return {
+    name: 'demo-start-only-in-demo',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      demo = isDemoBuild(config)
+    },
+    async resolveId(source, importer, options) {
+      if (demo || !source.endsWith('mock/demo')) return null
+      const found = await this.resolve(source, importer, { ...options, skipSelf: true })
+      return found?.id === real ? empty : null
     },
   }
 }
@@ -94,6 +120,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     dropStandInWorker(),
+    demoStartOnlyInDemo(),
     standInWithoutCookies(),
     vantIconSubset(fileURLToPath(new URL('.', import.meta.url))),
     riderRoutePage(),

@@ -330,6 +330,8 @@ test.describe('stand-in strictness', () => {
     await seedStorage(page, { FIRST_OPENED: '666' })
     await page.goto('./')
     await expect(page.getByRole('tab', { name: '发现' })).toBeVisible()
+    // the tabs show before the stand-in starts: it must answer this one
+    await page.waitForFunction(() => (globalThis as { __standIn?: unknown }).__standIn !== undefined)
     const reply = await page.evaluate(async () => {
       const res = await fetch('/api/goods/getStoreDetail', {
         method: 'POST',

@@ -1,7 +1,7 @@
 import { IM_SERVICE_ACCOUNT } from '@/common/config'
 import { createMemoryIm, useImClient } from '@/platform/im'
 import { createMemoryPush, usePush } from '@/platform/push'
-import { DEMO_IM_TOKEN } from './handlers/im'
+import { DEMO_IM_TOKEN } from './fixtures/im'
 
 /** Device services a browser lacks, played by doubles in the demo build. */
 export function installDemoPlatform(): void {

@@ -7,18 +7,13 @@ import { router } from './common/router'
 import { registerShared, registerTabs } from './app/register'
 import { ENTRY_PAGE, TAB_CONTAINER, findPage } from './common/pageTable'
 import { bootPageStack, configurePageStack } from './platform/pages'
-import { createDemoPayment, usePayment } from './platform/payment'
+import { startDemo } from '../mock/demo'
 import './styles.css'
 
 async function boot(): Promise<void> {
-  // Demo mode: with no API base the stand-in server answers inside the page.
-  // The check reads the setting directly so production builds drop the import.
-  if (!import.meta.env.VITE_API_BASE_URL) {
-    const { startStandIn, settleAppPayment } = await import('../mock/browser')
-    await startStandIn()
-    // no payment app in a browser: the demo pays on a sheet of ours that offers each outcome
-    usePayment(createDemoPayment(settleAppPayment))
-  }
+  // Demo mode: with no API base the stand-in server answers inside the page; it starts beside
+  // the first screen. A build for a real server gets an empty start (see vite.config.ts).
+  if (!import.meta.env.VITE_API_BASE_URL) startDemo()
   const app = createApp(App)
   configurePageStack({
     windowOf: findPage,

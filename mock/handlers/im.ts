@@ -1,8 +1,8 @@
 import { HttpResponse, http } from 'msw'
 import { db } from '../db'
+import { DEMO_IM_TOKEN } from '../fixtures/im'
 
-/** The token the demo IM client holds; the file store takes no other. */
-export const DEMO_IM_TOKEN = 'demo-im-token'
+export { DEMO_IM_TOKEN }
 
 // The IM service's file store: pictures are kept in memory and served back at their address.
 export const imHandlers = [

@@ -16,3 +16,4 @@ export function useTransport(next: HttpTransport): void {
   active = next
 }
 export { createMemoryTransport, type MemoryTransport } from './memory'
+export { heldUntil } from './held'

@@ -18,12 +18,14 @@ export function usePayment(next: AppPayment): void {
  * The demo build's payment: a sheet of ours, loaded the first time someone pays. `onPaid` stands
  * for the provider telling the server, before the screen hears of the success.
  */
-export function createDemoPayment(onPaid: (orderInfo: unknown) => void = () => {}): AppPayment {
+export function createDemoPayment(
+  onPaid: (orderInfo: unknown) => void | Promise<void> = () => {},
+): AppPayment {
   return {
     async pay(provider, orderInfo) {
       const { payOnDemoSheet } = await import('./demoSheet')
       const result = await payOnDemoSheet(provider, orderInfo)
-      if (result.ok) onPaid(orderInfo)
+      if (result.ok) await onPaid(orderInfo)
       return result
     },
   }

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserPayment } from './browser'
 import { payOnDemoSheet } from './demoSheet'
+import { createDemoPayment } from './index'
 
 const sheet = () => document.body.querySelector('[role="dialog"]')
 const tap = (text: string) =>
@@ -41,5 +42,18 @@ describe('app payment', () => {
     tap('确认付款')
     expect(await first).toEqual({ ok: true })
     expect(await second).toEqual({ ok: true })
+  })
+
+  it('should tell the stand-in of a payment before the screen hears the success', async () => {
+    const told: string[] = []
+    const demo = createDemoPayment(async (info) => {
+      await new Promise((r) => setTimeout(r, 5))
+      told.push(String(info))
+    })
+    const paid = demo.pay('wxpay', 'order-7')
+    await vi.waitFor(() => expect(sheet()).not.toBeNull())
+    tap('确认付款')
+    expect(await paid).toEqual({ ok: true })
+    expect(told).toEqual(['order-7'])
   })
 })

@@ -16,3 +16,4 @@ export function chatSocket(): ChatSocket {
 export function useChatSocket(next: ChatSocket): void {
   active = next
 }
+export { heldSocketUntil } from './held'
