@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage } from './support'
+import { test, expect, seedStorage, standInReady } from './support'
 
 const TAB = 'pages/tab/tab05/index'
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -211,6 +211,7 @@ test.describe('favourites and history', () => {
   }) => {
     await logIn(page)
     const tab = await openTab(page)
+    await standInReady(page)
     await page.evaluate(() => {
       const db = (
         globalThis as unknown as {

@@ -15,8 +15,9 @@ async function logIn(page: Page): Promise<void> {
 /** What the stand-in chat server got: the addresses connected to and the frames sent. */
 async function chatLog(page: Page): Promise<{ connections: string[]; frames: string[] }> {
   return page.evaluate(() => {
-    const db = (globalThis as unknown as { __standIn: { chat: { connections: string[]; frames: string[] } } }).__standIn
-    return { connections: [...db.chat.connections], frames: [...db.chat.frames] }
+    const db = (globalThis as unknown as { __standIn?: { chat: { connections: string[]; frames: string[] } } }).__standIn
+    // nothing yet while the stand-in starts (the screen shows before it)
+    return { connections: [...(db?.chat.connections ?? [])], frames: [...(db?.chat.frames ?? [])] }
   })
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { SCREENS } from './fixtures/screens'
-import { test, expect, seedStorage, standInFaults, waitForStandInRequest } from './support'
+import { test, expect, seedStorage, standInFaults, standInReady, waitForStandInRequest } from './support'
 
 const ENTRY = 'pagecenter/pages/guide/index'
 const CONTAINER = 'pages/tab/index/index'
@@ -331,7 +331,7 @@ test.describe('stand-in strictness', () => {
     await page.goto('./')
     await expect(page.getByRole('tab', { name: '发现' })).toBeVisible()
     // the tabs show before the stand-in starts: it must answer this one
-    await page.waitForFunction(() => (globalThis as { __standIn?: unknown }).__standIn !== undefined)
+    await standInReady(page)
     const reply = await page.evaluate(async () => {
       const res = await fetch('/api/goods/getStoreDetail', {
         method: 'POST',

@@ -16,6 +16,14 @@ export async function standInRequests(page: Page): Promise<StandInRequest[]> {
   )
 }
 
+/**
+ * Waits for the stand-in server: the demo shows its first screen while it starts, so a journey that
+ * changes the stand-in's data before any screen has asked it for some waits for it first.
+ */
+export async function standInReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (globalThis as { __standIn?: unknown }).__standIn !== undefined)
+}
+
 /** The requests the stand-in refused as malformed; none is allowed in a journey. */
 export async function standInFaults(page: Page): Promise<string[]> {
   if (page.isClosed()) return []
