@@ -3,6 +3,19 @@ import { nextIdle } from '@/platform/idle'
 
 export type ScreenLoader = () => Promise<{ default: Component }>
 
+/**
+ * Screens whose code is in, by file: a page opened on one of them mounts it at once instead of
+ * waiting a round of the task queue for its loader, while it slides in.
+ */
+export const loadedScreens = new Map<string, Component>()
+
+/** Runs a screen's loader and keeps what it gave. */
+export async function loadScreenFile(file: string, load: ScreenLoader): Promise<Component> {
+  const screen = (await load()).default
+  loadedScreens.set(file, screen)
+  return screen
+}
+
 /** The table of every screen's loader, fetched on first need. */
 export function screenTable(): Promise<Record<string, ScreenLoader>> {
   return import('./screenTable').then((m) => m.modules)
@@ -20,7 +33,7 @@ export async function loadEach(
   for (const [file, load] of Object.entries(loaders)) {
     if (!file.startsWith(`../${prefix}/`)) continue
     await pause()
-    await load().catch(() => {})
+    await loadScreenFile(file, load).catch(() => {})
   }
 }
 

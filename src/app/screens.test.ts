@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import HomeTab from '../pages/tab/tab01/index.vue'
 import NotBuilt from './NotBuilt.vue'
+import { loadEach, screenTable } from './prefetch'
 import { resolveScreen } from './screens'
 
 const loaded = (screen: Component) =>
@@ -19,5 +20,16 @@ describe('screens', () => {
 
   it('should give a route with no screen the placeholder', async () => {
     expect(await loaded(resolveScreen('pages/nowhere/index'))).toBe(NotBuilt)
+  })
+
+  it('should hand over a screen fetched ahead as it is, and keep a route to the component it got first', async () => {
+    const tab = resolveScreen('pages/tab/tab02/index')
+    await loaded(tab)
+    // the route was handed over before its code came: it stays the loading wrapper
+    expect(resolveScreen('pages/tab/tab02/index')).toBe(tab)
+
+    await loadEach(await screenTable(), 'pages/index/shop', async () => {})
+    const shop = (await import('../pages/index/shop/index.vue')).default
+    expect(resolveScreen('pages/index/shop/index')).toBe(shop)
   })
 })

@@ -4,7 +4,7 @@ import Guide from '../pagecenter/pages/guide/index.vue'
 import TabContainer from '../pages/tab/index/index.vue'
 import HomeTab from '../pages/tab/tab01/index.vue'
 import NotBuilt from './NotBuilt.vue'
-import { screenTable, type ScreenLoader } from './prefetch'
+import { loadedScreens, loadScreenFile, screenTable, type ScreenLoader } from './prefetch'
 
 // What every launch shows (the entry page, the tab container, the home tab) comes with the
 // app's own code; every other screen loads when first shown.
@@ -27,14 +27,16 @@ async function loadScreen(route: string): Promise<Component> {
   const file = `../${route}.vue`
   const load = TAB_LOADERS[file] ?? (await screenTable())[file]
   // a route with no screen yet gets the plain placeholder
-  return load ? (await load()).default : NotBuilt
+  return load ? loadScreenFile(file, load) : NotBuilt
 }
 
 /** The screen of a route. */
 export function resolveScreen(route: string): Component {
   const hit = BUILT_IN[route] ?? cache.get(route)
   if (hit) return hit
-  const screen = defineAsyncComponent(() => loadScreen(route))
+  // once handed over, a route keeps its component: a new one would remount its open pages
+  const screen =
+    loadedScreens.get(`../${route}.vue`) ?? defineAsyncComponent(() => loadScreen(route))
   cache.set(route, screen)
   return screen
 }

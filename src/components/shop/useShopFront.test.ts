@@ -74,6 +74,32 @@ describe('shop front', () => {
     expect(shop.rows.value.map((r) => r.goods_id)).toEqual([1003, 1004])
   })
 
+  it('should say the goods are answered only once the first list or a refusal is in', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    let isAsked = false
+    server.use(
+      mswHttp.all('*/api/goods/getGoodsList', async () => {
+        isAsked = true
+        await held
+        return undefined
+      }),
+    )
+    const { shop } = openShop('1')
+    const loading = shop.loadStore()
+    await vi.waitFor(() => expect(isAsked).toBe(true))
+    // no rows yet is not "none": the empty picture must wait
+    expect(shop.goodsAnswered.value).toBe(false)
+    release()
+    await loading
+    expect(shop.goodsAnswered.value).toBe(true)
+
+    answerWith('/api/goods/getGoodsList', () => Response.json({ code: 0, msg: '' }))
+    const refused = openShop('1').shop
+    await refused.loadStore()
+    expect([refused.rows.value, refused.goodsAnswered.value]).toEqual([[], true])
+  })
+
   it('should count a good in the cart under two SKUs as the sum of both', async () => {
     logIn()
     db.carts = [

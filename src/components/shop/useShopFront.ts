@@ -60,6 +60,8 @@ export function useShopFront(storeId: () => string) {
   const categories = shallowRef<GoodsCategory[]>([])
   const categoryId = ref<number | null>(null)
   const rows = ref<GoodsRow[]>([])
+  /** Whether a goods list has been answered: until then no rows is no news, not "none". */
+  const goodsAnswered = ref(false)
   const spec = ref<{ row: GoodsRow; choice: SpecChoice; isOpen: boolean } | null>(null)
   let storeAsked = 0
   let goodsAsked = 0
@@ -102,6 +104,7 @@ export function useShopFront(storeId: () => string) {
     else {
       categoryId.value = null
       rows.value = []
+      goodsAnswered.value = true
     }
   }
 
@@ -118,7 +121,9 @@ export function useShopFront(storeId: () => string) {
       }),
     )
     // the reply of a category that is no longer the chosen one is dropped
-    if (isGone || mine !== goodsAsked || !r.ok) return
+    if (isGone || mine !== goodsAsked) return
+    goodsAnswered.value = true
+    if (!r.ok) return
     rows.value = r.data.rows.slice(0, SHOP_GOODS_LIMIT).map((g) => ({
       ...g,
       goods_name: textOf(g.goods_name),
@@ -215,6 +220,7 @@ export function useShopFront(storeId: () => string) {
     categories,
     categoryId,
     rows,
+    goodsAnswered,
     spec,
     cart,
     loadStore,

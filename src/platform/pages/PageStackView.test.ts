@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineAsyncComponent, defineComponent, h, ref, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, onMounted, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryRuntime, useRuntime, type MemoryRuntime } from '@/platform/runtime'
 import PageStackView from './PageStackView.vue'
@@ -170,6 +170,27 @@ describe('page moments', () => {
     await pushed
     expect(frame('pages/lazy').text()).toContain('lazy 0')
     expect(log).toContain('lazy:load{}')
+  })
+
+  it("should load a page before its screen's own mounted hooks, on a first and a later opening", async () => {
+    const ordered = (name: string) =>
+      defineComponent({
+        setup() {
+          onLoad(() => log.push(`${name}:load`))
+          onMounted(() => log.push(`${name}:mounted`))
+          return () => h('p', name)
+        },
+      })
+    const lazy = defineAsyncComponent(async () => ordered('lazy'))
+    mountStack({ 'pages/here': ordered('here'), 'pages/lazy': lazy })
+    await reLaunch('/pages/a')
+    for (const route of ['here', 'lazy', 'here', 'lazy']) {
+      log = []
+      await navigateTo(`/pages/${route}`)
+      await flushPromises()
+      expect(log.filter((l) => l.startsWith(route))).toEqual([`${route}:load`, `${route}:mounted`])
+      await navigateBack(1)
+    }
   })
 
   it('should not reach the components inside a part that detaches page hooks', async () => {
