@@ -66,11 +66,14 @@ const browser = await chromium.launch({
 })
 
 const floorReady = (p) => p.getByRole('link').nth(9)
+// the same first screens as CSS, watched from inside the page while a cold load is timed
+const HOT_ROW_CSS = ['section[aria-label="热门店铺"] [role="link"]', 1]
+const FLOOR_CSS = ['[role="link"]', 10]
 const SHOP_GOODS = '[data-route="pages/index/shop/index"] article'
 
-async function loads(name, url, ready, storage, runs = RUNS) {
+async function loads(name, url, ready, storage, runs = RUNS, readyCss = undefined) {
   const rs = []
-  for (let i = 0; i < runs; i++) rs.push(await m.loadOnce(browser, { url, ready, storage }))
+  for (let i = 0; i < runs; i++) rs.push(await m.loadOnce(browser, { url, ready, readyCss, storage }))
   return {
     fcp: m.median(rs.map((r) => r.fcp)),
     lcp: m.median(rs.map((r) => r.lcp)),
@@ -97,9 +100,9 @@ const line = (figure, app, floor, fmt, target) =>
   report.push([figure, fmt(app), fmt(floor), floor ? (app / floor).toFixed(2) : '', target])
 
 try {
-  const prod = await loads('prod', origin('prod'), hotStoreRow, RETURNING)
-  const demo = await loads('demo', origin('demo'), hotStoreRow, RETURNING)
-  const floor = await loads('floor', origin('floor'), floorReady)
+  const prod = await loads('prod', origin('prod'), hotStoreRow, RETURNING, RUNS, HOT_ROW_CSS)
+  const demo = await loads('demo', origin('demo'), hotStoreRow, RETURNING, RUNS, HOT_ROW_CSS)
+  const floor = await loads('floor', origin('floor'), floorReady, {}, RUNS, FLOOR_CSS)
   const tapProd = await taps({
     url: origin('prod'),
     ready: hotStoreRow,

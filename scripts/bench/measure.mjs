@@ -53,11 +53,28 @@ async function settle(page) {
   await page.waitForTimeout(400)
 }
 
+// Marks the moment `count` elements match `css`, seen from inside the page: a locator polling
+// from outside would run its queries in the page it is timing (the larger the page, the dearer).
+function watchReady([css, count]) {
+  let done
+  const ready = new Promise((resolve) => (done = resolve))
+  Object.defineProperty(window, '__ready', { value: ready })
+  const seen = () => {
+    if (document.querySelectorAll(css).length < count) return false
+    done(performance.now())
+    return true
+  }
+  const mo = new MutationObserver(() => seen() && mo.disconnect())
+  mo.observe(document, { subtree: true, childList: true })
+}
+
 /**
- * One cold load: paints, layout shift, and the scripts and styles asked for before `ready`
- * showed (the first screen) and after it (idle work).
+ * One cold load: paints, layout shift, and the scripts and styles asked for before the first
+ * screen showed and after it (idle work). `readyCss` ([selector, count]) says when the first
+ * screen is there without touching the page; else the `ready` locator is waited for.
  */
-export async function loadOnce(browser, { url, ready, storage }) {
+export async function loadOnce(browser, { url, ready, readyCss, storage }) {
+  if (readyCss) return quietLoadOnce(browser, { url, readyCss, storage })
   const { context, page } = await openPage(browser, { storage })
   const before = []
   const after = []
@@ -71,6 +88,27 @@ export async function loadOnce(browser, { url, ready, storage }) {
   await settle(page)
   const vitals = await page.evaluate(() => ({ ...window.__vitals }))
   await context.close()
+  return { ...vitals, before, after }
+}
+
+async function quietLoadOnce(browser, { url, readyCss, storage }) {
+  const { context, page } = await openPage(browser, { storage })
+  await page.addInitScript(watchReady, readyCss)
+  await page.goto(url)
+  // nothing of ours runs in the page until its network is quiet
+  await settle(page)
+  const { readyAt, vitals, files } = await page.evaluate(async () => ({
+    readyAt: await Promise.race([window.__ready, new Promise((r) => setTimeout(() => r(-1), 20000))]),
+    vitals: { ...window.__vitals },
+    files: performance
+      .getEntriesByType('resource')
+      .filter((r) => /\.(js|css)$/.test(new URL(r.name).pathname))
+      .map((r) => [r.name, r.startTime]),
+  }))
+  await context.close()
+  if (readyAt < 0) throw new Error(`the first screen did not show: ${readyCss[0]}`)
+  const before = files.filter(([, t]) => t < readyAt).map(([u]) => u)
+  const after = files.filter(([, t]) => t >= readyAt).map(([u]) => u)
   return { ...vitals, before, after }
 }
 

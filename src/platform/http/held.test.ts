@@ -2,19 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http } from '@/common/http'
 import { createBrowserTransport } from './browser'
 import { createMemoryTransport, heldUntil, useTransport } from './index'
+import { gate } from '@/test/gate'
 
 afterEach(() => useTransport(createBrowserTransport()))
-
-/** A promise the test settles by hand. */
-function gate() {
-  let open!: () => void
-  let fail!: (e: unknown) => void
-  const ready = new Promise<void>((resolve, reject) => {
-    open = resolve
-    fail = reject
-  })
-  return { ready, open, fail }
-}
 
 const ok = { statusCode: 200, data: { code: 1, msg: '', data: 'x' }, header: {} }
 

@@ -1,15 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemorySocket, heldSocketUntil } from './index'
+import { gate } from '@/test/gate'
 
-function gate() {
-  let open!: () => void
-  let fail!: (e: unknown) => void
-  const ready = new Promise<void>((resolve, reject) => {
-    open = resolve
-    fail = reject
-  })
-  return { ready, open, fail }
-}
 const handlers = () => ({ onOpen: vi.fn(), onError: vi.fn(), onMessage: vi.fn(), onClose: vi.fn() })
 const settled = () => new Promise((r) => setTimeout(r, 0))
 
