@@ -23,8 +23,10 @@ const TAB_LOADERS: Record<string, ScreenLoader> = {
 
 const cache = new Map<string, Component>()
 
+const fileOf = (route: string) => `../${route}.vue`
+
 async function loadScreen(route: string): Promise<Component> {
-  const file = `../${route}.vue`
+  const file = fileOf(route)
   const load = TAB_LOADERS[file] ?? (await screenTable())[file]
   // a route with no screen yet gets the plain placeholder
   return load ? loadScreenFile(file, load) : NotBuilt
@@ -36,7 +38,7 @@ export function resolveScreen(route: string): Component {
   if (hit) return hit
   // once handed over, a route keeps its component: a new one would remount its open pages
   const screen =
-    loadedScreens.get(`../${route}.vue`) ?? defineAsyncComponent(() => loadScreen(route))
+    loadedScreens.get(fileOf(route)) ?? defineAsyncComponent(() => loadScreen(route))
   cache.set(route, screen)
   return screen
 }

@@ -9,6 +9,7 @@ import { getCurrentPages, resetPageStack } from '@/platform/pages'
 import { createMemoryStorage, useStorageBackend } from '@/platform/storage'
 import { message } from '@/common/message'
 import { appState, resetState } from '@/common/state'
+import { gate } from '@/test/gate'
 import { answerWith, malformedReplies, okWith, wrongTypes } from '@/test/malformedReplies'
 import { useShopFront } from './useShopFront'
 
@@ -75,13 +76,12 @@ describe('shop front', () => {
   })
 
   it('should say the goods are answered only once the first list or a refusal is in', async () => {
-    let release: () => void = () => {}
-    const held = new Promise<void>((r) => (release = r))
+    const held = gate()
     let isAsked = false
     server.use(
       mswHttp.all('*/api/goods/getGoodsList', async () => {
         isAsked = true
-        await held
+        await held.ready
         return undefined
       }),
     )
@@ -90,7 +90,7 @@ describe('shop front', () => {
     await vi.waitFor(() => expect(isAsked).toBe(true))
     // no rows yet is not "none": the empty picture must wait
     expect(shop.goodsAnswered.value).toBe(false)
-    release()
+    held.open()
     await loading
     expect(shop.goodsAnswered.value).toBe(true)
 
