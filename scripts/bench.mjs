@@ -71,9 +71,8 @@ const HOT_ROW_CSS = ['section[aria-label="热门店铺"] [role="link"]', 1]
 const FLOOR_CSS = ['[role="link"]', 10]
 const SHOP_GOODS = '[data-route="pages/index/shop/index"] article'
 
-async function loads(name, url, ready, storage, runs = RUNS, readyCss = undefined) {
-  const rs = []
-  for (let i = 0; i < runs; i++) rs.push(await m.loadOnce(browser, { url, ready, readyCss, storage }))
+/** The medians of cold loads of one build, from its runs. */
+function loadFigures(name, rs) {
   return {
     fcp: m.median(rs.map((r) => r.fcp)),
     lcp: m.median(rs.map((r) => r.lcp)),
@@ -82,6 +81,18 @@ async function loads(name, url, ready, storage, runs = RUNS, readyCss = undefine
     first: m.gzipBytes(rs[0].before, dir[name]),
     idle: m.gzipBytes(rs[0].after.filter((u) => !rs[0].before.includes(u)), dir[name]),
   }
+}
+async function loads(name, url, ready, storage, runs = RUNS, readyCss = undefined) {
+  const rs = []
+  for (let i = 0; i < runs; i++) rs.push(await m.loadOnce(browser, { url, ready, readyCss, storage }))
+  return loadFigures(name, rs)
+}
+// Figures set side by side are taken in turns, one run of each per round: a machine that slows
+// down for a while then weighs on both sides of a ratio, not on whichever ran at that moment.
+async function inTurns(takes, runs = RUNS) {
+  const rs = takes.map(() => [])
+  for (let i = 0; i < runs; i++) for (const [k, take] of takes.entries()) rs[k].push(await take())
+  return rs
 }
 async function taps(opts, runs = RUNS) {
   const ts = []
@@ -100,22 +111,34 @@ const line = (figure, app, floor, fmt, target) =>
   report.push([figure, fmt(app), fmt(floor), floor ? (app / floor).toFixed(2) : '', target])
 
 try {
-  const prod = await loads('prod', origin('prod'), hotStoreRow, RETURNING, RUNS, HOT_ROW_CSS)
-  const demo = await loads('demo', origin('demo'), hotStoreRow, RETURNING, RUNS, HOT_ROW_CSS)
-  const floor = await loads('floor', origin('floor'), floorReady, {}, RUNS, FLOOR_CSS)
-  const tapProd = await taps({
-    url: origin('prod'),
-    ready: hotStoreRow,
-    target: hotStoreRow,
-    painted: SHOP_GOODS,
-    storage: RETURNING,
-  })
-  const tapFloor = await taps({
-    url: origin('floor'),
-    ready: floorReady,
-    target: (p) => p.getByRole('link').first(),
-    painted: '[role="article"]',
-  })
+  const cold = (url, storage, readyCss) => () => m.loadOnce(browser, { url, readyCss, storage })
+  const [prodRuns, demoRuns, floorRuns] = await inTurns([
+    cold(origin('prod'), RETURNING, HOT_ROW_CSS),
+    cold(origin('demo'), RETURNING, HOT_ROW_CSS),
+    cold(origin('floor'), {}, FLOOR_CSS),
+  ])
+  const prod = loadFigures('prod', prodRuns)
+  const demo = loadFigures('demo', demoRuns)
+  const floor = loadFigures('floor', floorRuns)
+  const [tapProdRuns, tapFloorRuns] = await inTurns([
+    () =>
+      m.tapOnce(browser, {
+        url: origin('prod'),
+        ready: hotStoreRow,
+        target: hotStoreRow,
+        painted: SHOP_GOODS,
+        storage: RETURNING,
+      }),
+    () =>
+      m.tapOnce(browser, {
+        url: origin('floor'),
+        ready: floorReady,
+        target: (p) => p.getByRole('link').first(),
+        painted: '[role="article"]',
+      }),
+  ])
+  const tapProd = m.median(tapProdRuns)
+  const tapFloor = m.median(tapFloorRuns)
   // a separate figure: an order row of the orders tab to its details
   const orderRow = (p) =>
     p.getByRole('region', { name: '订单' }).getByRole('button', { name: /^查看订单详情/ }).first()
