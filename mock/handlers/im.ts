@@ -2,8 +2,6 @@ import { HttpResponse, http } from 'msw'
 import { db } from '../db'
 import { DEMO_IM_TOKEN } from '../fixtures/im'
 
-export { DEMO_IM_TOKEN }
-
 // The IM service's file store: pictures are kept in memory and served back at their address.
 export const imHandlers = [
   http.post('*/:org/:app/chatfiles', async ({ request, params }) => {

@@ -14,7 +14,7 @@ import { createMemoryPreview, useImagePreview, type MemoryPreview } from '@/plat
 import { mountScreen } from '@/test/pageHarness'
 import { publicUser } from '../../../mock/auth'
 import { db } from '../../../mock/db'
-import { DEMO_IM_TOKEN } from '../../../mock/handlers/im'
+import { DEMO_IM_TOKEN } from '../../../mock/fixtures/im'
 import { server } from '../../../mock/node'
 import ImChat from '../../pagechat/pages/chat/chat.vue'
 import { imFaces, toDisplayHtml } from './faces'

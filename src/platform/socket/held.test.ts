@@ -4,12 +4,15 @@ import { gate } from '@/test/gate'
 
 const handlers = () => ({ onOpen: vi.fn(), onError: vi.fn(), onMessage: vi.fn(), onClose: vi.fn() })
 const settled = () => new Promise((r) => setTimeout(r, 0))
+function held() {
+  const g = gate()
+  const inner = createMemorySocket()
+  return { g, inner, socket: heldSocketUntil(g.ready, inner) }
+}
 
 describe('a chat socket held until its server is ready', () => {
   it('should open a connect asked for early once released, and send nothing before', async () => {
-    const g = gate()
-    const inner = createMemorySocket()
-    const socket = heldSocketUntil(g.ready, inner)
+    const { g, inner, socket } = held()
     const h = handlers()
     socket.connect('ws://chat/1', h)
     expect(socket.send('early')).toBe(false)
@@ -26,9 +29,7 @@ describe('a chat socket held until its server is ready', () => {
   })
 
   it('should open only the last early connect, and none that was closed', async () => {
-    const g = gate()
-    const inner = createMemorySocket()
-    const socket = heldSocketUntil(g.ready, inner)
+    const { g, inner, socket } = held()
     const first = handlers()
     const last = handlers()
     const replaced = socket.connect('ws://chat/1', first)
@@ -46,9 +47,7 @@ describe('a chat socket held until its server is ready', () => {
   })
 
   it('should tell an early connect that it failed when the server does not start', async () => {
-    const g = gate()
-    const inner = createMemorySocket()
-    const socket = heldSocketUntil(g.ready, inner)
+    const { g, inner, socket } = held()
     const h = handlers()
     socket.connect('ws://chat/1', h)
     g.fail(new Error('no service worker'))
@@ -58,9 +57,7 @@ describe('a chat socket held until its server is ready', () => {
   })
 
   it('should pass connects straight through after the release, each closed by its own id', async () => {
-    const g = gate()
-    const inner = createMemorySocket()
-    const socket = heldSocketUntil(g.ready, inner)
+    const { g, inner, socket } = held()
     g.open()
     await settled()
     const a = socket.connect('ws://chat/a', handlers())
