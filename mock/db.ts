@@ -27,6 +27,8 @@ export interface Db {
   users: DemoUser[]
   /** Every request the stand-in answered, for tests and journeys to inspect. */
   requests: LoggedRequest[]
+  /** Paths whose replies wait this many ms: journeys hold a reply to try a late one. */
+  lateReplies: Record<string, number>
   version: { user_version_name: string; user_app_wgt: string; user_app_apk: string }
   home: HomeDb
   systemMessages: home.SystemMessage[]
@@ -149,6 +151,7 @@ function seed(): Db {
   return {
     users: structuredClone(users),
     requests: [],
+    lateReplies: {},
     // the installed version, unless the demo is built to offer a newer one (VITE_DEMO_VERSION)
     version: { user_version_name: import.meta.env.VITE_DEMO_VERSION || '1.2.0', user_app_wgt: '', user_app_apk: '' },
     home: structuredClone({

@@ -34,6 +34,8 @@ export function route(key: ApiKey, methods: Method | readonly Method[], resolve:
       return fail(read.fault, 415)
     }
     db.requests.push({ method: request.method, path, headers, fields: read.fields })
+    const wait = db.lateReplies[path]
+    if (wait) await new Promise((r) => setTimeout(r, wait))
     return resolve({ request, fields: read.fields })
   }
   return http.all(`*${apiUrls[key]}`, resolver)

@@ -13,7 +13,10 @@ const pending = new Map<string, ModalOptions>()
 let nextId = 1
 let latestId: string | undefined
 
-/** The app's confirm dialog, on a transparent page of its own; the answer comes through `success`. */
+/**
+ * The app's dialog, on a transparent page of its own; the answer comes through `success`. Screens
+ * ask through `confirm`; this callback form is what the global state publishes.
+ */
 export function customShowModalPopup(options: ModalOptions): void {
   appState.customShowModelPopupOptions = options
   appState.customShowModelPopupSucess = options.success
@@ -43,4 +46,28 @@ export function customShowSkuPopup(
 ): void {
   const query = `id=${encodeURIComponent(String(goodsId))}&type=${encodeURIComponent(type)}`
   void navigateTo(`${SKU_PAGE}?${query}`)
+}
+
+export type ConfirmOptions = Omit<ModalOptions, 'success'>
+
+// A second tap that lands before the dialog page covers the screen must not open a second dialog.
+const DIALOG_TAP_GAP_MS = 800
+let lastAskedAt = -Infinity
+
+/**
+ * The confirm dialog as a promise: true on confirm; false on cancel, or for a tap that came right
+ * after another dialog was asked for. `if (await confirm({ title }))` is the whole of a caller.
+ */
+export function confirm(options: ConfirmOptions): Promise<boolean> {
+  const now = Date.now()
+  if (now - lastAskedAt < DIALOG_TAP_GAP_MS) return Promise.resolve(false)
+  lastAskedAt = now
+  return new Promise((resolve) => {
+    customShowModalPopup({ ...options, success: (result) => resolve(!!result.confirm) })
+  })
+}
+
+/** Forgets the last dialog's time, so tests can ask twice in a row. */
+export function resetConfirmGap(): void {
+  lastAskedAt = -Infinity
 }

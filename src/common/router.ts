@@ -1,4 +1,4 @@
-import { navigateTo, parseUrl, redirectTo } from '@/platform/pages'
+import { navigateBack, navigateTo, parseUrl, redirectTo, reLaunch } from '@/platform/pages'
 import { LOGIN_PAGE_URL } from './config'
 import { isLoggedIn } from './state'
 
@@ -15,11 +15,20 @@ export const needLoginPages = [
   '/pagecenter/pages/my/publicWelfare/index',
 ] as const
 
+export interface OpenOptions {
+  /**
+   * false: the screen opens for a guest too. A few controls push a members-only screen without
+   * the guard (the home and discovery bells); the screen then asks for the login itself.
+   */
+  guard?: boolean
+}
+
 /** The route alone: whatever follows it (a query, a hash) does not change which screen opens. */
 function pathOf(url: string): string {
   return '/' + parseUrl(url).route.replace(/\/+$/, '')
 }
 
+/** The one door to the page stack for screens: every push and replace passes the login guard. */
 export class Router {
   constructor(private readonly needLogin: readonly string[]) {}
 
@@ -29,17 +38,30 @@ export class Router {
     return url
   }
 
-  navigateTo(url: string): Promise<void> {
-    return navigateTo(this.guard(url))
+  private pass(url: string, options?: OpenOptions): string {
+    return options?.guard === false ? url : this.guard(url)
   }
 
-  redirectTo(url: string): Promise<void> {
-    return redirectTo(this.guard(url))
+  navigateTo(url: string, options?: OpenOptions): Promise<void> {
+    return navigateTo(this.pass(url, options))
+  }
+
+  redirectTo(url: string, options?: OpenOptions): Promise<void> {
+    return redirectTo(this.pass(url, options))
+  }
+
+  /** Clears the stack and opens the screen (after a logout, a finished flow). */
+  reLaunch(url: string, options?: OpenOptions): Promise<void> {
+    return reLaunch(this.pass(url, options))
   }
 
   /** The app declares no platform tab pages, so a tab switch is an ordinary push. */
   switchTab(url: string): Promise<void> {
     return navigateTo(this.guard(url))
+  }
+
+  back(delta = 1): Promise<void> {
+    return navigateBack(delta)
   }
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createSubmitGuard } from './useSubmitGuard'
 
 describe('submit guard', () => {
@@ -39,5 +39,22 @@ describe('submit guard', () => {
     expect(guard.busy.value).toBe(false)
     await guard.run(task)
     expect(calls).toBe(2)
+  })
+})
+
+describe('submit guard per thing', () => {
+  it('should keep a second tap on the same row out while letting another row go', async () => {
+    const guard = createSubmitGuard()
+    const settles: Array<() => void> = []
+    const task = vi.fn(() => new Promise<void>((r) => settles.push(r)))
+    const a = guard.runFor('A1', task)
+    void guard.runFor('A1', task)
+    void guard.runFor('B2', task)
+    expect(task).toHaveBeenCalledTimes(2)
+    expect(guard.isBusy('A1')).toBe(true)
+    settles[0]()
+    await a
+    expect(guard.isBusy('A1')).toBe(false)
+    expect(guard.isBusy('B2')).toBe(true)
   })
 })

@@ -122,7 +122,9 @@ describe('checkout', () => {
         checkout.order_no.value,
         checkout.order_no.value,
       ])
-      expect(order).not.toHaveBeenCalled()
+      // the lists hear of the payment at once; only the move waits for the toast
+      expect(order).toHaveBeenCalledTimes(1)
+      expect(top()).toBe('pages/index/ti_order/index')
       await vi.advanceTimersByTimeAsync(1000)
     } finally {
       vi.useRealTimers()
@@ -142,12 +144,28 @@ describe('checkout', () => {
     checkout.switch1Change(2)
     await flushPromises()
     checkout.handleRadioChange('wechat')
-    onTop = false
+    // a screen opens over checkout while the payment app is up
+    const paying = pay.pay.bind(pay)
+    pay.pay = (provider, info) => {
+      onTop = false
+      return paying(provider, info)
+    }
     await checkout.ti_order()
     expect(order).toHaveBeenCalledTimes(1)
     expect(top()).toBe('pages/index/ti_order/index')
     expect(checkout.isPaid.value).toBe(true)
     events.off('order', order)
+  })
+
+  it('should not start the payment app once checkout is covered before the payment order came', async () => {
+    const { checkout } = await openCheckout({ onTop: () => false })
+    checkout.switch1Change(2)
+    await flushPromises()
+    checkout.handleRadioChange('wechat')
+    await checkout.ti_order()
+    expect(asked('/api/pay/pay')).toHaveLength(1)
+    expect(pay.calls).toHaveLength(0)
+    expect(checkout.isPaid.value).toBe(false)
   })
 
   it("should show a picked address until the next preview brings the server's again", async () => {

@@ -3,8 +3,8 @@ import { api } from '@/common/apiClient'
 import { emit } from '@/common/events'
 import { formatCents, toCents } from '@/common/money'
 import { message } from '@/common/message'
-import { withQuery } from '@/common/routeQuery'
 import { router } from '@/common/router'
+import { payResultRoute } from '@/common/routes'
 import { appState } from '@/common/state'
 import type { CheckoutAddress, CheckoutPreview } from '@/common/types/checkout'
 import type { DeliveryWay } from '@/common/types/order'
@@ -12,12 +12,10 @@ import type { PageScope } from '@/common/usePageScope'
 import { createSubmitGuard } from '@/common/useSubmitGuard'
 import {
   BALANCE_SUCCESS_DELAY_MS,
-  RESULT_PAGE,
   checkoutSavedCents,
   checkoutTotalCents,
   isBalanceShort,
-  payByApp,
-  payByBalance,
+  createPayStep,
   type PayMethod,
 } from '@/components/payment'
 import { readAddress, readPreview } from './readPreview'
@@ -58,6 +56,9 @@ export function useCheckout({ scope, isOnTop }: CheckoutOptions) {
 
   const submitting = createSubmitGuard()
   const paying = createSubmitGuard()
+  const pay = createPayStep({ scope, isOnTop })
+  // the payment stands even if the user has left meanwhile: the order lists hear of it
+  const announce = () => emit('order', { msg: '支付成功' })
 
   const totalCents = computed(() =>
     orderDetail.value ? checkoutTotalCents(orderDetail.value, purseStatus.value) : null,
@@ -138,13 +139,12 @@ export function useCheckout({ scope, isOnTop }: CheckoutOptions) {
   function succeed(delayMs: number): void {
     isPaid.value = true
     const price = formatCents(totalCents.value ?? 0)
-    const url = withQuery(RESULT_PAGE, { price, orderno: order_no.value, type: pay_type.value })
+    const url = payResultRoute({ price, orderno: order_no.value, type: pay_type.value })
+    // only the move is skipped once the user has left
     const step = () => {
-      emit('order', { msg: '支付成功' })
-      // the payment stands even if the user has left meanwhile; only the move is skipped
       if (scope.isActive && isOnTop()) void router.redirectTo(url)
     }
-    if (delayMs > 0) setTimeout(step, delayMs)
+    if (delayMs > 0) scope.setTimeout(step, delayMs)
     else step()
   }
 
@@ -191,8 +191,7 @@ export function useCheckout({ scope, isOnTop }: CheckoutOptions) {
           if (Number(p.is_pay_pass) === 1) popupStatus.value = true
           return
         }
-        // not dropped with the screen: a payment that went through still tells the order lists
-        const outcome = await payByApp(pay_type.value, order_no.value)
+        const outcome = await pay.byApp(pay_type.value, order_no.value, { announce })
         if (outcome === 'paid') succeed(0)
       })
       .then(() => undefined)
@@ -203,7 +202,7 @@ export function useCheckout({ scope, isOnTop }: CheckoutOptions) {
     return paying
       .run(async () => {
         if (isPaid.value || !order_no.value) return
-        const outcome = await payByBalance(order_no.value, password)
+        const outcome = await pay.byBalance(order_no.value, password, { announce })
         if (outcome === 'paid') succeed(BALANCE_SUCCESS_DELAY_MS)
       })
       .then(() => undefined)

@@ -1,4 +1,5 @@
 import { withQuery } from '@/common/routeQuery'
+import { orderDetailsRoute, shopRoute } from '@/common/routes'
 import type { Numeric } from '@/common/types/store'
 import {
   ORDER_ROW_ACTIONS,
@@ -13,12 +14,10 @@ import {
   type RatingContext,
 } from '@/common/types/order'
 
-export const ORDER_DETAILS_PAGE = '/pagecenter/pages/my/order_details/order_details'
 export const PAY_UNPAID_PAGE = '/pagecenter/pages/my/ti_order/ti_order'
 export const AFTER_SALE_PAGE = '/pagecenter/pages/my/afterSale/afterSale'
 export const RATING_PAGE = '/pagecenter/pages/my/pingjia/index'
 export const STORE_CHAT_PAGE = '/pagecenter/pages/my/customer'
-export const SHOP_PAGE = '/pages/index/shop/index'
 
 /** The device clock in whole seconds. */
 export const nowInSeconds = (): number => Math.floor(Date.now() / 1000)
@@ -80,7 +79,7 @@ export function priceNumber(value: Numeric | null | undefined): number {
 const storeOf = (row: OrderSummary) => row.store_info ?? null
 
 export function detailsUrl(row: Pick<OrderSummary, 'order_no' | 'status'>): string {
-  return withQuery(ORDER_DETAILS_PAGE, { order_no: row.order_no, status: String(row.status ?? '') })
+  return orderDetailsRoute(row.order_no, String(row.status ?? ''))
 }
 
 export function payUrl(row: OrderSummary): string {
@@ -131,7 +130,7 @@ export function storeChatUrl(row: OrderSummary | OrderDetail): string {
 
 export function shopUrl(row: OrderSummary): string | undefined {
   const id = storeOf(row)?.id
-  return id === undefined || id === null || id === '' ? undefined : withQuery(SHOP_PAGE, { id: String(id) })
+  return id === undefined || id === null || id === '' ? undefined : shopRoute(String(id))
 }
 
 /** A reply's rows are records with an order number; anything else in the list is left out. */

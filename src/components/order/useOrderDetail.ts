@@ -10,7 +10,7 @@ import { orderStatusOf, type DetailAction, type OrderDetail, type OrderStatus } 
 import type { PageScope } from '@/common/usePageScope'
 import { afterSaleUrl, payUrl, ratingContext, ratingUrl, storeChatUrl } from './orderRow'
 import { asOrderDetail, orderMarkers, pointOf, routeLine, routeTexts, type Point } from './orderDetail'
-import { confirmDialog } from './useOrderList'
+import { confirm } from '@/common/popups'
 import { NO_RIDER_PHONE, NO_STORE_PHONE, dial } from './useOrderRowActions'
 
 /** How a details screen asks for its order: `null` is a refusal or an unreadable reply. */
@@ -113,7 +113,7 @@ export function useOrderDetail(scope: PageScope, options: OrderDetailOptions) {
     done: { toast: string; caozuo: string; alsoOrder: boolean; back: boolean },
   ): Promise<void> {
     if (actionState.value !== 'idle') return
-    if (!(await confirmDialog(scope, { title }))) return
+    if (!(await confirm({ title })) || !scope.isActive) return
     if (actionState.value !== 'idle') return
     actionState.value = 'sending'
     const r = await scope.guard(api.post(key, { order_no: order_no.value }))

@@ -15,7 +15,8 @@ import {
   shopUrl,
   storeChatUrl,
 } from './orderRow'
-import { confirmDialog, useInFlight } from './useOrderList'
+import { confirm } from '@/common/popups'
+import { createSubmitGuard } from '@/common/useSubmitGuard'
 
 export const NO_RIDER_PHONE = '抱歉，此骑手暂未提供手机号'
 export const NO_STORE_PHONE = '抱歉，此商家暂未提供手机号'
@@ -45,12 +46,12 @@ export interface RowActionOptions {
  * per row at a time; on success the screens hear `order` and reload once.
  */
 export function useOrderRowActions(scope: PageScope, options: RowActionOptions) {
-  const inFlight = useInFlight()
+  const inFlight = createSubmitGuard()
 
   async function change(row: OrderSummary, key: 'cancelOrder' | 'deleteOrder', dialog: { title?: string; content: string }) {
     if (inFlight.isBusy(row.order_no)) return
-    if (!(await confirmDialog(scope, dialog))) return
-    await inFlight.run(row.order_no, async () => {
+    if (!(await confirm(dialog)) || !scope.isActive) return
+    await inFlight.runFor(row.order_no, async () => {
       const r = await scope.guard(api.get(key, { order_no: row.order_no }))
       if (r.ok) {
         message.info(r.msg || '操作成功')

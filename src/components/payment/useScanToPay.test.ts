@@ -16,7 +16,7 @@ let pay: MemoryPayment
 async function openScanPay(balance: string) {
   db.users[0]!.money = balance
   const onPaid = vi.fn()
-  const screen = useScanToPay({ scope: createPageScope(), onPaid })
+  const screen = useScanToPay({ scope: createPageScope(), isOnTop: () => true, onPaid })
   await screen.load('1')
   await vi.waitFor(() => expect(screen.shops.value?.store_name).toBe('林记小厨'))
   return { screen, onPaid }

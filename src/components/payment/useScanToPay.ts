@@ -10,18 +10,21 @@ import type { PageScope } from '@/common/usePageScope'
 import { createSubmitGuard } from '@/common/useSubmitGuard'
 import { isBalanceShort, isPayableAmount, scanDueCents } from './dueMoney'
 import type { PayMethod } from './methods'
-import { payByApp, payByBalance } from './payOrder'
+import { createPayStep } from './payOrder'
 
 const moneyOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : undefined)
 
 export interface ScanToPayOptions {
   scope: PageScope
+  /** false once another screen covers scan-to-pay: its payment app then does not start */
+  isOnTop: () => boolean
   /** the screen's success step: back to the screen that opened it */
   onPaid: () => void
 }
 
 /** Paying a shop an amount of one's choosing, after scanning its code. */
-export function useScanToPay({ scope, onPaid }: ScanToPayOptions) {
+export function useScanToPay({ scope, isOnTop, onPaid }: ScanToPayOptions) {
+  const pay = createPayStep({ scope, isOnTop })
   const store_id = ref('')
   const shops = ref<Pick<Store, 'store_name' | 'facade_image'> | null>(null)
   const user = ref<Pick<UserInfo, 'purse' | 'money'> | null>(null)
@@ -134,7 +137,7 @@ export function useScanToPay({ scope, onPaid }: ScanToPayOptions) {
           visible.value = true
           return
         }
-        if ((await payByApp(pay_type.value, order_no.value)) === 'paid') {
+        if ((await pay.byApp(pay_type.value, order_no.value)) === 'paid') {
           isPaid.value = true
           onPaid()
         }
@@ -146,7 +149,7 @@ export function useScanToPay({ scope, onPaid }: ScanToPayOptions) {
     return paying
       .run(async () => {
         if (isPaid.value || !order_no.value) return
-        if ((await payByBalance(order_no.value, password)) === 'paid') {
+        if ((await pay.byBalance(order_no.value, password)) === 'paid') {
           isPaid.value = true
           onPaid()
         }

@@ -1,0 +1,35 @@
+// The routes that several screens open, written once: a query field cannot be misspelt in one of
+// them, and every value is encoded.
+import { withQuery, type QueryValue } from './routeQuery'
+
+export { checkoutUrl as checkoutRoute } from './checkout'
+
+export const ORDER_DETAILS_PAGE = '/pagecenter/pages/my/order_details/order_details'
+export const PAY_RESULT_PAGE = '/pages/index/order_pay_success/index'
+export const SHOP_PAGE = '/pages/index/shop/index'
+export const GOODS_PAGE = '/pages/index/good_details/index'
+export const ERRAND_PAY_PAGE = '/pagecenter/pages/my/pay/index'
+
+/** An order's details; `status` as the list knew it, when it came from a list. */
+export function orderDetailsRoute(orderNo: QueryValue, status?: QueryValue): string {
+  return withQuery(ORDER_DETAILS_PAGE, status === undefined ? { order_no: orderNo } : { order_no: orderNo, status })
+}
+
+export interface PayResultQuery {
+  price: QueryValue
+  orderno?: QueryValue
+  /** the method paid by (`yue`, `wechat`, `alipay`) */
+  type?: QueryValue
+}
+
+/** The result page after a payment. */
+export function payResultRoute(query: PayResultQuery): string {
+  const fields: Record<string, QueryValue> = { price: query.price }
+  if (query.orderno !== undefined) fields.orderno = query.orderno
+  if (query.type !== undefined) fields.type = query.type
+  return withQuery(PAY_RESULT_PAGE, fields)
+}
+
+export const shopRoute = (storeId: QueryValue): string => withQuery(SHOP_PAGE, { id: storeId })
+export const goodsRoute = (goodId: QueryValue): string => withQuery(GOODS_PAGE, { good_id: goodId })
+export const errandPayRoute = (orderNo: QueryValue): string => withQuery(ERRAND_PAY_PAGE, { order_no: orderNo })
