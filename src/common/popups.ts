@@ -1,11 +1,9 @@
 import { navigateTo } from '@/platform/pages'
-import { appState, type ModalOptions } from './state'
+import { appState } from './state'
+import type { ModalOptions, SkuPopupType } from './types/popups'
 
 export const MODAL_PAGE = '/pages/global_pop/modal/index'
 export const SKU_PAGE = '/pages/global_pop/sku/index'
-
-/** "car" adds to the cart, "buy" buys at once. */
-export type SkuPopupType = 'car' | 'buy'
 
 // Each dialog page gets its own options by id: two dialogs asked before the first page is ready
 // must each answer their own caller, not both the latest one.

@@ -3,27 +3,15 @@ import { apiUrls, type ApiUrls } from './api'
 import { GROUP_ID, ONLINE_IMG_BASE_URL, PAGE_SIZE, VERSION_CODE } from './config'
 import { appStorage } from './store'
 import type { UserInfo } from './types/user'
-import type { JumpEvent } from './navigation'
-import type { SkuPopupType } from './popups'
+import type { JumpEvent } from './types/navigation'
+import type { ModalOptions } from './types/popups'
+import type { SkuPopupType } from './types/popups'
 
 export interface CoordinateInfo {
   cityId: string
   cityName: string
   latitude: string | number
   longitude: string | number
-}
-
-export interface ModalResult {
-  confirm?: boolean
-  cancel?: boolean
-}
-
-export interface ModalOptions {
-  title?: string
-  content?: string
-  cancelText?: string
-  confirmText?: string
-  success?: (result: ModalResult) => void
 }
 
 export interface AppState {

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { api } from '@/common/apiClient'
-import type { ModalOptions } from '@/common/state'
+import type { ModalOptions } from '@/common/types/popups'
 import { customShowModalPopup } from '@/common/popups'
 import type { PageScope } from '@/common/usePageScope'
 import { usePagedList, type EndTest } from '@/common/usePagedList'
