@@ -1,9 +1,7 @@
 import { navigateTo } from '@/platform/pages'
-import { appState } from './state'
-import type { ModalOptions, SkuPopupType } from './types/popups'
+import type { ModalOptions } from './types/popups'
 
 export const MODAL_PAGE = '/pages/global_pop/modal/index'
-export const SKU_PAGE = '/pages/global_pop/sku/index'
 
 // Each dialog page gets its own options by id: two dialogs asked before the first page is ready
 // must each answer their own caller, not both the latest one.
@@ -13,8 +11,6 @@ let latestId: string | undefined
 
 /** The app's confirm dialog, on a transparent page of its own; the answer comes through `success`. */
 export function customShowModalPopup(options: ModalOptions): void {
-  appState.customShowModelPopupOptions = options
-  appState.customShowModelPopupSucess = options.success
   const id = String(nextId++)
   latestId = id
   pending.set(id, options)
@@ -32,13 +28,4 @@ export function takeModalOptions(id: string | undefined): ModalOptions | undefin
   const options = pending.get(key)
   pending.delete(key)
   return options
-}
-
-export function customShowSkuPopup(
-  _context: unknown,
-  goodsId: number | string,
-  type: SkuPopupType,
-): void {
-  const query = `id=${encodeURIComponent(String(goodsId))}&type=${encodeURIComponent(type)}`
-  void navigateTo(`${SKU_PAGE}?${query}`)
 }
