@@ -67,7 +67,6 @@ function demoStartOnlyInDemo(): Plugin {
 
 const alias = {
   '@': fileURLToPath(new URL('./src', import.meta.url)),
-  '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
 }
 const BUILD_TARGET = 'es2020'
 

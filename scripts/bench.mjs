@@ -38,7 +38,7 @@ const { handlers } = (
   await runnerImport(join(root, 'mock/handlers/index.ts'), {
     root,
     configFile: false,
-    resolve: { alias: { '@': join(root, 'src'), '~mock': join(root, 'mock') } },
+    resolve: { alias: { '@': join(root, 'src') } },
     logLevel: 'error',
   })
 ).module

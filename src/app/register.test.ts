@@ -8,7 +8,7 @@ import { createMemoryRuntime, useRuntime } from '@/platform/runtime'
 import { createMemorySystemInfo, useSystemInfo } from '@/platform/system'
 import { createMemoryStorage, useStorageBackend } from '@/platform/storage'
 import { handleJump } from '@/common/navigation'
-import { customShowModalPopup, customShowSkuPopup } from '@/common/popups'
+import { customShowModalPopup } from '@/common/popups'
 import { startUp } from '@/common/startup'
 import { appState } from '@/common/state'
 import CustomPopModal from '@/components/custom-pop-modal'
@@ -30,7 +30,6 @@ describe('start-up', () => {
     startUp(app, { registerShared, registerTabs })
     expect(appState.handleJump).toBe(handleJump)
     expect(appState.customShowModalPopup).toBe(customShowModalPopup)
-    expect(appState.customShowSkuPopup).toBe(customShowSkuPopup)
     // the dialog and the SKU sheet are registered by loaders, so they stay off the first screen
     const loaded = (name: string) =>
       (app.component(name) as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.()

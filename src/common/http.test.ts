@@ -1,12 +1,13 @@
 import { HttpResponse, http as mswHttp, type JsonBodyType } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { server } from '../../mock/node'
 import { createMemoryStorage, useStorageBackend } from '@/platform/storage'
-import { getCurrentPages, navigateTo, reLaunch, resetPageStack } from '@/platform/pages'
+import { getCurrentPages, reLaunch, resetPageStack } from '@/platform/pages'
 import { apiUrls } from './api'
 import { events } from './events'
-import { HttpRequest, http, isApiAddress, statusText } from './http'
+import { isApiAddress } from './apiAddress'
+import { HttpRequest, http, setUnauthorizedHandler, statusText } from './http'
 import { message } from './message'
 import { appState, resetState } from './state'
 
@@ -112,89 +113,34 @@ describe('status texts', () => {
   })
 })
 
-describe('a 401 reply ends the session', () => {
-  function seedSession() {
+describe('a 401 reply', () => {
+  afterEach(() => setUnauthorizedHandler(() => {}))
+
+  it('should be handed to the hook set at start-up, with no toast and no netWorkError', async () => {
+    const refused = vi.fn()
+    setUnauthorizedHandler(refused)
     appState.token = 'stale'
-    appState.userInfo = { id: 1 } as never
-    storage.set('USER_TOKEN', 'stale')
-    storage.set('USER_INFO', { id: 1 })
-    storage.set('FIRST_OPENED', '666')
-  }
-
-  async function expire(): Promise<string[]> {
+    await reLaunch('/pages/index/shop/index?id=3')
     answer('/api/x', 401)
-    const order: string[] = []
-    const onOut = (p: unknown) => {
-      order.push(`appLoginOut token=${appState.token} stored=${String(storage.get('USER_TOKEN'))}`)
-      expect(p).toEqual({ msg: '用户退出登录了' })
-    }
-    const onErr = () => order.push('netWorkError')
-    events.on('appLoginOut', onOut)
-    events.on('netWorkError', onErr)
-    await expect(http.get('/api/x')).rejects.toEqual({ statusCode: 401, errMessage: '未授权，请重新登录(401)' })
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pagecenter/pages/my/login/index'))
-    events.off('appLoginOut', onOut)
-    events.off('netWorkError', onErr)
-    return order
-  }
-
-  const routes = () => getCurrentPages().map((p) => p.route)
-
-  it('should clear the session before announcing, and push the login page over a lone screen', async () => {
-    seedSession()
-    await reLaunch('/pages/tab/index/index')
     const toast = vi.spyOn(message, 'bottom')
-    const order = await expire()
+    const netError = vi.fn()
+    events.on('netWorkError', netError)
+    await expect(http.get('/api/x')).rejects.toEqual({ statusCode: 401, errMessage: '未授权，请重新登录(401)' })
+    events.off('netWorkError', netError)
+    expect(refused).toHaveBeenCalledOnce()
     expect(toast).not.toHaveBeenCalled()
-    expect(order).toEqual(['appLoginOut token= stored=undefined'])
-    expect(appState.userInfo).toBeNull()
-    expect(storage.get('USER_INFO')).toBeUndefined()
-    expect(storage.get('FIRST_OPENED')).toBe('666')
-    expect(routes()).toEqual(['pages/tab/index/index', 'pagecenter/pages/my/login/index'])
+    expect(netError).not.toHaveBeenCalled()
+    // what a refused session means for the app is the hook's business, not the client's
+    expect(appState.token).toBe('stale')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/shop/index'])
   })
 
-  it('should keep a tab-screen route under the login page', async () => {
-    seedSession()
-    await reLaunch('/pages/tab/index/index')
-    await navigateTo('/pages/tab/tab05/index')
-    await expire()
-    expect(routes()).toEqual(['pages/tab/index/index', 'pages/tab/tab05/index', 'pagecenter/pages/my/login/index'])
-  })
-
-  it('should close another screen on top before pushing the login page', async () => {
-    seedSession()
-    await reLaunch('/pages/tab/index/index')
-    await navigateTo('/pages/index/shop/index?id=3')
-    await expire()
-    expect(routes()).toEqual(['pages/tab/index/index', 'pagecenter/pages/my/login/index'])
-  })
-
-  it('should push one login page when several replies fail together', async () => {
-    seedSession()
-    await reLaunch('/pages/tab/index/index')
-    answer('/api/x', 401)
-    await Promise.allSettled([http.get('/api/x'), http.get('/api/x'), http.get('/api/x')])
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('pagecenter/pages/my/login/index'))
-    expect(routes()).toEqual(['pages/tab/index/index', 'pagecenter/pages/my/login/index'])
-  })
-
-  it('should close only the screen on top when several replies fail together', async () => {
-    seedSession()
-    await reLaunch('/pages/tab/index/index')
-    await navigateTo('/pages/index/index')
-    await navigateTo('/pages/index/shop/index?id=3')
-    answer('/api/x', 401)
-    const heard = vi.fn()
-    events.on('appLoginOut', heard)
-    await Promise.allSettled([http.get('/api/x'), http.get('/api/x'), http.get('/api/x')])
-    events.off('appLoginOut', heard)
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('pagecenter/pages/my/login/index'))
-    expect(heard).toHaveBeenCalledTimes(3)
-    expect(routes()).toEqual([
-      'pages/tab/index/index',
-      'pages/index/index',
-      'pagecenter/pages/my/login/index',
-    ])
+  it('should not call the hook for any other failed status', async () => {
+    const refused = vi.fn()
+    setUnauthorizedHandler(refused)
+    answer('/api/x', 403)
+    await expect(http.get('/api/x')).rejects.toMatchObject({ statusCode: 403 })
+    expect(refused).not.toHaveBeenCalled()
   })
 })
 
@@ -237,6 +183,16 @@ describe('what goes on the wire', () => {
     expect(seen[0].headers.get('group-id')).toBe('0')
     expect(isApiAddress(`${API}/api/x`)).toBe(true)
     expect(isApiAddress('http://api.test.evil.test/api/x')).toBe(false)
+  })
+
+  it("should send a request's own token in place of the session's, and leave the session be", async () => {
+    const seen = answer('/api/x')
+    appState.token = 'live'
+    await http.post('/api/x', {}, { token: 'pending' })
+    await http.post('/api/x', {}, { token: '' })
+    await http.post('/api/x')
+    expect(seen.map((s) => s.headers.get('token'))).toEqual(['pending', '', 'live'])
+    expect(appState.token).toBe('live')
   })
 
   it("should replace the configured header with a caller's header and still add the session", async () => {

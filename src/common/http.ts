@@ -1,10 +1,9 @@
 import { transport, type FormFields, type HttpMethod } from '@/platform/http'
-import { currentOrigin } from '@/platform/system'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
-import { API_BASE_URL, LOGIN_PAGE_URL, NETWORK_TIMEOUT_MS } from './config'
+import { isAbsoluteUrl } from './apiAddress'
+import { API_BASE_URL, NETWORK_TIMEOUT_MS } from './config'
 import { emit } from './events'
 import { message } from './message'
-import { appState, endSession } from './state'
+import { requestHeaders } from './session'
 
 export interface HttpConfig {
   baseUrl: string
@@ -24,11 +23,14 @@ export interface RequestOptions {
   header?: Record<string, string>
   baseUrl?: string
   dataType?: string
+  /** Sent in place of the session's token, for an account that is not the session yet. */
+  token?: string
 }
 
 export interface MergedRequest extends HttpConfig {
   url: string
   data: FormFields
+  token?: string
 }
 
 export interface HttpResponse<T = unknown> {
@@ -75,15 +77,14 @@ export function statusText(status: number): string {
 /** A transfer that broke off without a status is reported under this one. */
 const NO_STATUS = 0
 
-const TAB_SCREEN_ROUTES = [
-  'pages/tab/tab01/index',
-  'pages/tab/tab02/index',
-  'pages/tab/tab03/index',
-  'pages/tab/tab04/index',
-  'pages/tab/tab05/index',
-]
+/** What the app does when the server no longer knows the session; set at start-up. */
+export type UnauthorizedHandler = () => void
 
-const stripSlash = (route: string) => route.replace(/^\/+/, '')
+let unauthorized: UnauthorizedHandler = () => {}
+
+export function setUnauthorizedHandler(handler: UnauthorizedHandler): void {
+  unauthorized = handler
+}
 
 export class HttpRequest {
   config: HttpConfig = {
@@ -110,7 +111,7 @@ export class HttpRequest {
   }
 
   static posUrl(url: string): boolean {
-    return /(http|https):\/\/([\w.]+\/?)\S*/.test(url)
+    return isAbsoluteUrl(url)
   }
 
   setConfig(edit: (config: HttpConfig) => HttpConfig): this {
@@ -180,7 +181,7 @@ export class HttpRequest {
   private failed(statusCode: number): StatusFailure {
     const errMessage = statusText(statusCode)
     if (statusCode === 401) {
-      endSessionOn401()
+      unauthorized()
     } else {
       message.bottom(errMessage)
       emit('netWorkError', { msg: '服务器太拥挤了~请您稍后重试' })
@@ -189,46 +190,8 @@ export class HttpRequest {
   }
 }
 
-// Set while a 401 is closing the top screen and opening the login page: replies that fail
-// meanwhile end the session too, but must not close the screen beneath as well.
-let openingLogin: Promise<void> | undefined
-
-function endSessionOn401(): void {
-  endSession()
-  emit('appLoginOut', { msg: '用户退出登录了' })
-  if (openingLogin) return
-  openingLogin = openLoginPage().finally(() => (openingLogin = undefined))
-}
-
-async function openLoginPage(): Promise<void> {
-  const pages = getCurrentPages()
-  const top = pages[pages.length - 1]
-  const loginRoute = stripSlash(LOGIN_PAGE_URL)
-  // replies that fail together must not stack one login page per request
-  if (top && top.route === loginRoute) return
-  if (pages.length > 1 && top && !TAB_SCREEN_ROUTES.includes(stripSlash(top.route))) {
-    await navigateBack(1)
-  }
-  await navigateTo(LOGIN_PAGE_URL)
-}
-
-/** The token goes only to our own API; an absolute address elsewhere gets no session. */
-export function isApiAddress(url: string): boolean {
-  if (!HttpRequest.posUrl(url)) return true
-  try {
-    const apiOrigin = API_BASE_URL ? new URL(API_BASE_URL).origin : currentOrigin()
-    return new URL(url).origin === apiOrigin
-  } catch {
-    return false
-  }
-}
-
 export const http = new HttpRequest()
   .setConfig((config) => ({ ...config, baseUrl: API_BASE_URL }))
 
-http.interceptor.request((req) => {
-  const header: Record<string, string> = { ...req.header, 'group-id': String(appState.groupID) }
-  if (isApiAddress(req.url)) header.token = appState.token
-  return { ...req, header }
-})
+http.interceptor.request((req) => ({ ...req, header: requestHeaders(req.url, req.header, req.token) }))
 http.interceptor.response((res) => res)

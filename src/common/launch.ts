@@ -7,16 +7,9 @@ import { api } from './apiClient'
 import { emit } from './events'
 import { message } from './message'
 import { appState } from './state'
+import type { Updater, VersionReply } from './types/version'
 import { updateTo } from './update'
 
-export interface VersionReply {
-  user_version_name: string
-  user_app_wgt: string
-  user_app_apk?: string
-}
-
-/** Hands a newer version to the updater: it installs it, or in a browser says that it exists. */
-export type Updater = (reply: VersionReply, platform: string) => void | Promise<void>
 
 let updater: Updater = updateTo
 

@@ -1,12 +1,8 @@
 import { navigateBack, redirectTo, reLaunch } from '@/platform/pages'
 import { findPage } from './pageTable'
 import { router } from './router'
+import type { JumpEvent } from './types/navigation'
 
-/** What a view's tap hands over: the element with the handler, or the one tapped. */
-export interface JumpEvent {
-  currentTarget?: EventTarget | null
-  target?: EventTarget | null
-}
 
 export type JumpType = 'SWITCH' | 'REDIRECT' | 'RELAUNCH' | 'BACK'
 

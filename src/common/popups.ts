@@ -1,11 +1,7 @@
 import { navigateTo } from '@/platform/pages'
-import { appState, type ModalOptions } from './state'
+import type { ModalOptions } from './types/popups'
 
 export const MODAL_PAGE = '/pages/global_pop/modal/index'
-export const SKU_PAGE = '/pages/global_pop/sku/index'
-
-/** "car" adds to the cart, "buy" buys at once. */
-export type SkuPopupType = 'car' | 'buy'
 
 // Each dialog page gets its own options by id: two dialogs asked before the first page is ready
 // must each answer their own caller, not both the latest one.
@@ -18,8 +14,6 @@ let latestId: string | undefined
  * ask through `confirm`; this callback form is what the global state publishes.
  */
 export function customShowModalPopup(options: ModalOptions): void {
-  appState.customShowModelPopupOptions = options
-  appState.customShowModelPopupSucess = options.success
   const id = String(nextId++)
   latestId = id
   pending.set(id, options)
@@ -37,15 +31,6 @@ export function takeModalOptions(id: string | undefined): ModalOptions | undefin
   const options = pending.get(key)
   pending.delete(key)
   return options
-}
-
-export function customShowSkuPopup(
-  _context: unknown,
-  goodsId: number | string,
-  type: SkuPopupType,
-): void {
-  const query = `id=${encodeURIComponent(String(goodsId))}&type=${encodeURIComponent(type)}`
-  void navigateTo(`${SKU_PAGE}?${query}`)
 }
 
 export type ConfirmOptions = Omit<ModalOptions, 'success'>

@@ -1,10 +1,8 @@
 import { navigateTo } from '@/platform/pages'
 import type { ApiReply } from './apiClient'
-import { emit } from './events'
 import { message } from './message'
 import { TAB_CONTAINER } from './pageTable'
-import { startSession } from './state'
-import { appStorage } from './store'
+import { startSession } from './session'
 import type { UserInfo } from './types/user'
 
 /** The `data` of the login and registration replies. */
@@ -35,9 +33,7 @@ export function startSessionFromReply(reply: ApiReply<unknown>): boolean {
       return false
     }
     if (reply.msg) message.info(reply.msg)
-    const stored = startSession(user) && appStorage.set('FIRST_OPENED', '666')
-    if (!stored) return false
-    emit('appLoginSuccess', { msg: '登录成功' })
+    if (!startSession(user, { markFirstOpened: true })) return false
     // the app's own step, not the page's: it runs even if the login page is gone by then
     setTimeout(() => void navigateTo('/' + TAB_CONTAINER), 1000)
     return true

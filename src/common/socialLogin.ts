@@ -3,9 +3,9 @@ import { push } from '@/platform/push'
 import { socialSignIn, type SocialProvider } from '@/platform/social'
 import { getSystemInfo } from '@/platform/system'
 import { api } from './apiClient'
-import { emit } from './events'
 import { message } from './message'
-import { appState, startSession } from './state'
+import { startSession } from './session'
+import { appState } from './state'
 import type { UserInfo } from './types/user'
 
 export type SocialLoginOutcome = 'unavailable' | 'refused' | 'logged-in' | 'needs-phone'
@@ -38,7 +38,7 @@ export async function socialLogin(provider: SocialProvider): Promise<SocialLogin
   const user = reply.ok ? reply.data?.userinfo : undefined
   if (!user || typeof user.token !== 'string' || !user.token) return 'refused'
   if (user.mobile) {
-    if (startSession(user)) emit('appLoginSuccess', { msg: '登录成功' })
+    startSession(user)
     setTimeout(() => void navigateBack(1), 1000)
     return 'logged-in'
   }

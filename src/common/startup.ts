@@ -1,13 +1,13 @@
 import type { App } from 'vue'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { getSystemInfo } from '@/platform/system'
-import { http } from './http'
-import { assembleImgSrc } from './image'
+import { LOGIN_PAGE_URL } from './config'
+import { setUnauthorizedHandler } from './http'
 import { launch } from './launch'
-import { message } from './message'
 import { handleJump } from './navigation'
-import { customShowModalPopup, customShowSkuPopup } from './popups'
-import { router } from './router'
-import { appState, resetState, restoreSession } from './state'
+import { customShowModalPopup } from './popups'
+import { endSession, restoreSession } from './session'
+import { appState, resetState } from './state'
 
 /** Registers what every screen may reach without importing it: shared widgets, tab screens. */
 export type ComponentRegistrar = (app: App) => void
@@ -15,39 +15,58 @@ export type ComponentRegistrar = (app: App) => void
 export interface StartUpOptions {
   registerShared?: ComponentRegistrar
   registerTabs?: ComponentRegistrar
-  /** Publishes handleJump, the confirm dialog and the SKU sheet opener; ours unless replaced. */
+  /** Publishes handleJump and the confirm dialog; ours unless replaced. */
   publishGlobals?: () => void
 }
 
 export function publishGlobals(): void {
   appState.handleJump = handleJump
   appState.customShowModalPopup = customShowModalPopup
-  appState.customShowSkuPopup = customShowSkuPopup
 }
 
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $urouter: typeof router
-    $api: typeof http
-    $message: typeof message
-    assembleImgSrc: typeof assembleImgSrc
+/** A tab screen opened at its own route stays under the login page; any other screen closes. */
+const TAB_SCREEN_ROUTES = [
+  'pages/tab/tab01/index',
+  'pages/tab/tab02/index',
+  'pages/tab/tab03/index',
+  'pages/tab/tab04/index',
+  'pages/tab/tab05/index',
+]
+
+const stripSlash = (route: string) => route.replace(/^\/+/, '')
+
+// Set while a 401 is closing the top screen and opening the login page: replies that fail
+// meanwhile end the session too, but must not close the screen beneath as well.
+let openingLogin: Promise<void> | undefined
+
+/** The server no longer knows the session: it ends, and the login page opens. */
+export function onSessionRefused(): void {
+  endSession()
+  if (openingLogin) return
+  openingLogin = openLoginPage().finally(() => (openingLogin = undefined))
+}
+
+async function openLoginPage(): Promise<void> {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  const loginRoute = stripSlash(LOGIN_PAGE_URL)
+  // replies that fail together must not stack one login page per request
+  if (top && top.route === loginRoute) return
+  if (pages.length > 1 && top && !TAB_SCREEN_ROUTES.includes(stripSlash(top.route))) {
+    await navigateBack(1)
   }
+  await navigateTo(LOGIN_PAGE_URL)
 }
 
 /** Start-up, in order; the entry page opens after it. */
 export function startUp(app: App, options: StartUpOptions = {}): void {
   resetState()
   restoreSession()
+  setUnauthorizedHandler(onSessionRefused)
   void getSystemInfo().then((info) => {
     appState.statusHeight = info.statusBarHeight
-    appState.menuButtonWidth = 0
   })
-  // apiUrls, groupID, PAGE_SIZE, VERSION_CODE and onlineImgBaseUrl are in the state from creation
-  app.config.globalProperties.$urouter = router
-  app.config.globalProperties.$api = http
-  app.config.globalProperties.$message = message
   options.registerShared?.(app)
-  app.config.globalProperties.assembleImgSrc = assembleImgSrc
   launch()
   ;(options.publishGlobals ?? publishGlobals)()
   options.registerTabs?.(app)

@@ -2,7 +2,7 @@ import { fileSha256 } from '@/platform/digest'
 import { transport } from '@/platform/http'
 import { runtime } from '@/platform/runtime'
 import { NETWORK_TIMEOUT_MS, UPDATE_SHA256 } from './config'
-import type { VersionReply } from './launch'
+import type { VersionReply } from './types/version'
 import { message } from './message'
 
 /** A package comes only over HTTPS, and installs only when its digest is one the build trusts. */

@@ -1,7 +1,7 @@
 import { transport } from '@/platform/http'
 import { NETWORK_TIMEOUT_MS, UPLOAD_IMAGE_URL } from '../config'
 import { message } from '../message'
-import { appState } from '../state'
+import { requestHeaders } from '../session'
 import { isOk } from '../types/envelope'
 
 export interface UploadedImage {
@@ -62,7 +62,7 @@ export class UploadImg {
         url: UPLOAD_IMAGE_URL,
         file,
         name: 'file',
-        header: { token: appState.token, 'group-id': String(appState.groupID) },
+        header: requestHeaders(UPLOAD_IMAGE_URL),
         timeout: NETWORK_TIMEOUT_MS,
       })
       body = res.data

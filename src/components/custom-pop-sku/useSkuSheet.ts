@@ -3,7 +3,7 @@ import { api } from '@/common/apiClient'
 import { checkoutUrl } from '@/common/checkout'
 import { LOGIN_PAGE_URL } from '@/common/config'
 import { message } from '@/common/message'
-import type { SkuPopupType } from '@/common/popups'
+import type { SkuPopupType } from '@/common/types/popups'
 import { router } from '@/common/router'
 import {
   defaultPicks,

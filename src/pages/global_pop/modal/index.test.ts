@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo, reLaunch, resetPageStack } from '@/platform/pages'
 import { customShowModalPopup } from '@/common/popups'
-import { appState, resetState } from '@/common/state'
+import { resetState } from '@/common/state'
 import { mountScreen } from '@/test/pageHarness'
 import ModalPage from './index.vue'
 
@@ -51,8 +51,6 @@ describe('the confirm dialog', () => {
     const seenStack: string[][] = []
     const success = vi.fn(() => void seenStack.push(routes()))
     customShowModalPopup({ title: '提示', content: '您确定要退出登录吗？', success })
-    expect(appState.customShowModelPopupOptions?.content).toBe('您确定要退出登录吗？')
-    expect(appState.customShowModelPopupSucess).toBe(success)
     expect(routes()).toEqual(['pages/index/shop/index', 'pages/global_pop/modal/index'])
 
     await openTopModal()
@@ -140,8 +138,6 @@ describe('the confirm dialog', () => {
     await flushPromises()
     own.wrapper.unmount()
     expect(success).toHaveBeenCalledOnce()
-    // the pending members stay set, but nobody is waiting for an answer any more
-    expect(appState.customShowModelPopupOptions?.content).toBe('删除该地址？')
 
     await navigateTo('/pages/global_pop/modal/index')
     await openTopModal()

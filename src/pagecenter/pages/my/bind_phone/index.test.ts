@@ -5,10 +5,12 @@ import { closeToast } from 'vant'
 import { resetPageStack } from '@/platform/pages'
 import { createMemoryStorage, useStorageBackend } from '@/platform/storage'
 import { events } from '@/common/events'
-import { appState, resetState } from '@/common/state'
+import { startSession } from '@/common/session'
+import { appState, isLoggedIn, resetState } from '@/common/state'
 import { mountScreen } from '@/test/pageHarness'
 import { publicUser } from '../../../../../mock/auth'
 import { db } from '../../../../../mock/db'
+import type { UserInfo } from '@/common/types/user'
 import BindPage from './index.vue'
 
 let screen: ReturnType<typeof mountScreen>
@@ -71,6 +73,24 @@ describe('phone binding', () => {
     expect(document.body.textContent).toContain('验证码不正确')
     expect(appState.token).toBe('')
     expect(storage.keys()).toEqual([])
+    expect(loggedIn).not.toHaveBeenCalled()
+  })
+
+  it('should keep a live session when opened with no social sign-in waiting', async () => {
+    delete appState.tempUserLoginInfo
+    const live = publicUser(db.users[0]) as UserInfo
+    startSession(live)
+    loggedIn.mockReset()
+    db.smsCodes.push({ mobile: '13500135000', event: 'changemobile', code: '123456' })
+    await input('请输入手机号').setValue('13500135000')
+    await input('请输入验证码').setValue('123456')
+    await screen.wrapper.get('form').trigger('submit')
+    await settle()
+    // the request speaks for no pending account, as it always has
+    expect(binds()[0].headers.token).toBe('')
+    expect(appState.token).toBe(live.token)
+    expect(isLoggedIn()).toBe(true)
+    expect(storage.get('USER_TOKEN')).toBe(live.token)
     expect(loggedIn).not.toHaveBeenCalled()
   })
 })

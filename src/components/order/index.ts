@@ -1,5 +1,0 @@
-export { default as OrderCard } from './OrderCard.vue'
-export { default as OrderListSkeleton } from './OrderListSkeleton.vue'
-export * from './orderRow'
-export * from './useOrderList'
-export * from './useOrderRowActions'
