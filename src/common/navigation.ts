@@ -1,4 +1,3 @@
-import { navigateBack, redirectTo, reLaunch } from '@/platform/pages'
 import { findPage } from './pageTable'
 import { router } from './router'
 import type { JumpEvent } from './types/navigation'
@@ -28,7 +27,7 @@ export function handleJump(event: JumpEvent): void {
   if (url === '#') return
   const type = el.getAttribute('data-type')
   if (type === 'BACK') {
-    void navigateBack(1)
+    void router.back(1)
     return
   }
   if (!isInAppRoute(url)) return
@@ -37,10 +36,11 @@ export function handleJump(event: JumpEvent): void {
       void router.switchTab(url)
       break
     case 'REDIRECT':
-      void redirectTo(url)
+      // replaces and relaunches pass no login guard, as the page platform's own do
+      void router.redirectTo(url, { guard: false })
       break
     case 'RELAUNCH':
-      void reLaunch(url)
+      void router.reLaunch(url, { guard: false })
       break
     default:
       void router.navigateTo(url)

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryStorage, useStorageBackend } from '@/platform/storage'
 import { events } from './events'
-import { endSession, requestHeaders, restoreSession, startSession, storedToken } from './session'
+import { appStorage } from './store'
+import { endSession, requestHeaders, restoreSession, startSession, storedToken, updateUserInfo } from './session'
 import { appState, isLoggedIn, resetState } from './state'
 import type { UserInfo } from './types/user'
 
@@ -99,5 +100,23 @@ describe('request headers', () => {
     useStorageBackend(createMemoryStorage({ USER_TOKEN: 'tok-7' }))
     restoreSession()
     expect(requestHeaders(url, {}, token)).toEqual(expected)
+  })
+})
+
+describe('updating the held user', () => {
+  it('should change the given fields in the state and in storage and keep the token', () => {
+    useStorageBackend(createMemoryStorage())
+    startSession({ id: 1001, token: 't-1', mobile: '13800138000', nickname: '小林' } as UserInfo)
+    updateUserInfo({ nickname: '林林' })
+    expect(appState.userInfo).toMatchObject({ token: 't-1', nickname: '林林', mobile: '13800138000' })
+    expect(appStorage.get('USER_INFO')).toMatchObject({ token: 't-1', nickname: '林林' })
+  })
+
+  it('should do nothing without a session', () => {
+    useStorageBackend(createMemoryStorage())
+    endSession()
+    updateUserInfo({ nickname: '林林' })
+    expect(appState.userInfo).toBeNull()
+    expect(appStorage.get('USER_INFO')).toBeUndefined()
   })
 })

@@ -72,3 +72,13 @@ export function requestHeaders(
   if (isApiAddress(url)) header.token = token
   return header
 }
+
+/**
+ * Changes fields of the held user record (a new nickname, a new phone) in the state and in storage;
+ * the token and the other fields stay. Nothing happens without a session.
+ */
+export function updateUserInfo(fields: Partial<Omit<UserInfo, 'token'>>): void {
+  if (!appState.userInfo) return
+  appState.userInfo = { ...appState.userInfo, ...fields }
+  appStorage.set('USER_INFO', appState.userInfo)
+}
