@@ -46,27 +46,43 @@ describe('readList', () => {
 })
 
 describe('readPage', () => {
-  it.each([...wrongShapes, ['a record without rows', {}], ['rows that are a text', { data: 'x' }]])(
-    'should count a code 1 reply carrying %s as refused',
-    (_, data) => {
-      expect(readPage(ok(data)).ok).toBe(false)
-    },
-  )
+  const transport: ApiReply<unknown> = { ok: false, data: undefined, msg: '', body: undefined, transport: true }
+  const paged = { data: [{ a: 1 }, null, 'x', { a: 2 }], last_page: '3', total: 25 }
+  const READ = { rows: [{ a: 1 }, { a: 2 }], lastPage: 3, total: 25 }
+  const ENDED = { rows: [] }
 
-  it.each([
-    ['a paged record', { data: [{ a: 1 }], last_page: '3', total: 25 }, { rows: [{ a: 1 }], lastPage: 3, total: 25 }],
-    ['a bare list', [{ a: 1 }, null], { rows: [{ a: 1 }] }],
-    ['figures that are no numbers', { data: [], last_page: 'x', total: null }, { rows: [] }],
-  ])('should read %s', (_, data, page) => {
-    expect(readPage(ok(data))).toMatchObject({ ok: true, data: page })
-    const r = readPage(ok(data))
-    if (r.ok) expect(Object.keys(r.data).sort()).toEqual(Object.keys(page).sort())
+  // reply, then what each policy reads it as: [retry, end, endFirst on page 1, endFirst on page 2]
+  it.each<[string, ApiReply<unknown>, unknown, unknown, unknown, unknown]>([
+    ['a bare list', ok([{ a: 1 }, null, { a: 2 }]), { rows: [{ a: 1 }, { a: 2 }] }, 'same', 'same', 'same'],
+    ['data.data with last_page and total', ok(paged), READ, 'same', 'same', 'same'],
+    ['data.data with figures that are no numbers', ok({ data: [], last_page: 'x', total: null }), ENDED, 'same', 'same', 'same'],
+    ['data.data with total 0', ok({ data: [], total: '0' }), { rows: [], total: 0 }, 'same', 'same', 'same'],
+    ...[...wrongShapes, ['a record without rows', {}], ['rows that are a text', { data: 'x' }]].map(
+      ([name, data]) => [`code 1 carrying ${String(name)}`, ok(data), null, ENDED, ENDED, null] as [string, ApiReply<unknown>, unknown, unknown, unknown, unknown],
+    ),
+    ['a refusal', refused, null, ENDED, ENDED, null],
+    ['a failed transfer', transport, null, null, null, null],
+  ])('should read %s', (_, reply, retry, end, endFirst1, endFirst2) => {
+    const same = (v: unknown) => (v === 'same' ? retry : v)
+    expect(readPage(reply)).toEqual(retry)
+    expect(readPage(reply, { page: 2, refusal: 'retry' })).toEqual(retry)
+    expect(readPage(reply, { page: 2, refusal: 'end' })).toEqual(same(end))
+    expect(readPage(reply, { page: 1, refusal: 'endFirst' })).toEqual(same(endFirst1))
+    expect(readPage(reply, { page: 2, refusal: 'endFirst' })).toEqual(same(endFirst2))
+  })
+
+  it('should hand the record rows to the caller to keep or reshape', () => {
+    const rows = (records: object[]) => records.filter((r) => 'a' in r).map((r) => ({ ...r, seen: true }))
+    expect(readPage(ok({ data: [{ a: 1 }, { b: 2 }, 3], last_page: 1 }), { rows })).toEqual({
+      rows: [{ a: 1, seen: true }],
+      lastPage: 1,
+    })
+    expect(readPage(ok([{ b: 2 }]), { rows })).toEqual({ rows: [] })
   })
 
   it('should read a 2000-row page whole', () => {
     const rows = Array.from({ length: 2000 }, (_, i) => ({ id: i }))
-    const r = readPage(ok({ data: rows, last_page: 1 }))
-    expect(r.ok && r.data.rows.length).toBe(2000)
+    expect(readPage(ok({ data: rows, last_page: 1 }))?.rows).toHaveLength(2000)
   })
 })
 

@@ -78,18 +78,41 @@ function nonNegative(value: unknown): number | undefined {
 }
 
 /**
- * One page of a list: `data` with its rows in `data` (and `last_page`, `total`), or a bare list of
- * rows. Anything else is refused, so a paged list asks the page again instead of ending.
+ * How a list takes a reply that is no page: a refusal, or a code 1 reply of the wrong shape.
+ * `retry` — the same page is asked again (the footer offers it); `end` — the list is complete where
+ * it stands (empty when it was the first page); `endFirst` — a first page ends the list empty, a
+ * later page is asked again. A failed transfer is always asked again.
  */
-export function readPage<T extends object>(reply: ApiReply<unknown>): ApiReply<PageReply<T>> {
-  if (!reply.ok) return reply
-  const data = reply.data
-  if (Array.isArray(data)) return { ...reply, data: { rows: recordsOf<T>(data) } } as ApiReply<PageReply<T>>
-  if (!isRecord(data) || !Array.isArray(data.data)) return malformed(reply)
-  const page: PageReply<T> = { rows: recordsOf<T>(data.data) }
-  const lastPage = positive(data.last_page)
-  const total = nonNegative(data.total)
-  if (lastPage !== undefined) page.lastPage = lastPage
-  if (total !== undefined) page.total = total
-  return { ...reply, data: page } as ApiReply<PageReply<T>>
+export type Refusal = 'retry' | 'end' | 'endFirst'
+
+export interface ReadPageOptions<T> {
+  /** the page asked, from 1 (read by `endFirst`) */
+  page?: number
+  refusal?: Refusal
+  /** keeps or reshapes the rows, which are records by then */
+  rows?: (records: object[]) => T[]
+}
+
+/**
+ * The one reader of a paged reply: rows in `data.data` (with `last_page` and `total`, each only
+ * when it is a number) or a bare list of rows; rows that are not records are dropped. Null asks the
+ * page again; a reply the policy ends on reads as an empty page, which completes any list.
+ */
+export function readPage<T extends object>(
+  reply: ApiReply<unknown>,
+  options: ReadPageOptions<T> = {},
+): PageReply<T> | null {
+  const { page = 1, refusal = 'retry', rows = (records) => records as T[] } = options
+  const data = reply.ok ? reply.data : undefined
+  if (reply.ok && Array.isArray(data)) return { rows: rows(recordsOf(data)) }
+  if (reply.ok && isRecord(data) && Array.isArray(data.data)) {
+    const read: PageReply<T> = { rows: rows(recordsOf(data.data)) }
+    const lastPage = positive(data.last_page)
+    const total = nonNegative(data.total)
+    if (lastPage !== undefined) read.lastPage = lastPage
+    if (total !== undefined) read.total = total
+    return read
+  }
+  if (!reply.ok && reply.transport) return null
+  return refusal === 'end' || (refusal === 'endFirst' && page === 1) ? { rows: [] } : null
 }

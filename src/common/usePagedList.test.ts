@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
-import { usePagedList, type EndTest, type PageReply } from './usePagedList'
+import type { ApiReply } from './apiClient'
+import { readPage } from './reply'
+import { footerState, usePagedList, type EndTest, type PageReply, type PagedStatus } from './usePagedList'
 
 /** A fetch whose replies the test hands out one by one. */
 function handFetch<T>() {
@@ -113,6 +115,8 @@ describe('usePagedList', () => {
     ['total', { rows: rows(1, 3), total: 5 }, { rows: rows(4, 2), total: 5 }, false, true],
     ['total', { rows: rows(1, 3), total: 3 }, { rows: [] }, true, true],
     ['total', { rows: rows(1, 3) }, { rows: [] }, true, true],
+    ['totalPages', { rows: rows(1, 2), total: 5 }, { rows: rows(3, 1), total: 5 }, false, true],
+    ['totalPages', { rows: rows(1, 3), lastPage: 2 }, { rows: rows(4, 3), lastPage: 2 }, false, true],
   ])('should apply the %s end test', async (endTest, first, second, doneFirst, doneSecond) => {
     const { fetch, asked } = handFetch<number>()
     const list = usePagedList({ fetch, pageSize: 3, endTest })
@@ -151,5 +155,43 @@ describe('usePagedList', () => {
     asked[0].resolve({ rows: rows(1, 3), lastPage: 1 })
     await tick()
     expect(list.rows.value).toEqual([])
+  })
+})
+
+describe('usePagedList and readPage', () => {
+  const ok = (data: unknown): ApiReply<unknown> => ({ ok: true, data, msg: '', body: { code: 1, msg: '', data } })
+
+  // the feed counts ten a page against `total`, whatever a page brings
+  it.each([
+    [{ total: 25, last_page: 3 }, 3],
+    [{ total: 25 }, 3],
+    [{ last_page: 2 }, 2],
+    [{ total: 40, last_page: 9 }, 4],
+    [{ total: 0, last_page: 2 }, 2],
+    [{}, 1],
+  ])('should end a totalPages list of %j after page %i', async (figures, last) => {
+    const asked: number[] = []
+    const list = usePagedList({
+      pageSize: 10,
+      endTest: 'totalPages',
+      fetch: async (page) => (asked.push(page), readPage<{ id: number }>(ok({ data: [{ id: page }], ...figures }))),
+    })
+    for (let i = 0; i < 12 && !list.finished.value; i++) await list.loadMore()
+    expect(asked).toEqual(rows(1, last))
+  })
+})
+
+describe('footerState', () => {
+  it.each<[PagedStatus, number, string]>([
+    ['idle', 0, 'loading'],
+    ['loading', 0, 'loading'],
+    ['loading', 4, 'loading'],
+    ['idle', 4, 'more'],
+    ['done', 4, 'all'],
+    ['done', 0, 'empty'],
+    ['error', 0, 'error'],
+    ['error', 4, 'error'],
+  ])('should show a %s list of %i rows as %s', (status, count, state) => {
+    expect(footerState(status, count)).toBe(state)
   })
 })

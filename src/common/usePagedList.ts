@@ -5,9 +5,10 @@ export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
 /**
  * When a list is complete: `lastPage` once the page asked reaches the reply's last page (1 when
  * the reply names none), `short` once a page brings fewer rows than `pageSize`, `total` once the
- * rows held reach the reply's total (0 when it names none).
+ * rows held reach the reply's total (0 when it names none), `totalPages` once the page asked times
+ * `pageSize` reaches the reply's total (as `lastPage` when it names none), however many rows came.
  */
-export type EndTest = 'lastPage' | 'short' | 'total'
+export type EndTest = 'lastPage' | 'short' | 'total' | 'totalPages'
 
 export interface PageReply<T> {
   rows: T[]
@@ -48,6 +49,8 @@ function isEnd<T>(
       return reply.rows.length < pageSize
     case 'total':
       return held >= (reply.total ?? 0)
+    case 'totalPages':
+      return reply.total ? page * pageSize >= reply.total : page >= (reply.lastPage ?? 1)
   }
 }
 
@@ -103,4 +106,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loadMore,
     reload,
   }
+}
+
+/**
+ * The footer under a list: `more` while the list is open after a page has landed (the footer then
+ * asks the next one as soon as it is in view), `loading` while a page is on its way or before the
+ * first one, then all loaded, empty or failed with a retry.
+ */
+export type FooterState = 'more' | 'loading' | 'all' | 'empty' | 'error'
+
+export function footerState(status: PagedStatus, rowCount: number): FooterState {
+  if (status === 'error') return 'error'
+  if (status === 'done') return rowCount ? 'all' : 'empty'
+  return status === 'idle' && rowCount > 0 ? 'more' : 'loading'
 }

@@ -1,12 +1,11 @@
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import { PAGE_SIZE } from '@/common/config'
-import { replyPage } from '@/common/pageReply'
 import type { GoodsCard } from '@/common/types/browse'
 import type { AppIcon, BannerSet, RecommendStore, StoreSummary } from '@/common/types/store'
 import type { PageScope } from '@/common/usePageScope'
 import { usePagedList, type PagedList } from '@/common/usePagedList'
-import { isRecord } from '@/common/reply'
+import { isRecord, readPage } from '@/common/reply'
 
 /** The first-level list's position until the location service answers. */
 export const FIRST_LEVEL_FALLBACK = { lng: '113.656712', lat: '34.747745' }
@@ -40,14 +39,14 @@ export function useFirstLevelList(scope: PageScope, category: () => string) {
     async fetch(page) {
       // the nearby stores take no sort: the list loads again in the same order
       const fields = { lng: position.lng, lat: position.lat, page, type: category(), limit: PAGE_SIZE }
-      return replyPage<StoreSummary>(await api.get('getNearbyStore', fields), page, 'endFirst')
+      return readPage<StoreSummary>(await api.get('getNearbyStore', fields), { page, refusal: 'endFirst' })
     },
   })
   const goods = usePagedList<GoodsCard>({
     pageSize: PAGE_SIZE,
     async fetch(page) {
       const fields = { banner_type: sort.value, lng: position.lng, lat: position.lat, page, type: category(), limit: PAGE_SIZE }
-      return replyPage<GoodsCard>(await api.get('findGoodList', fields), page, 'endFirst')
+      return readPage<GoodsCard>(await api.get('findGoodList', fields), { page, refusal: 'endFirst' })
     },
   })
   const current = (): PagedList<StoreSummary> | PagedList<GoodsCard> => (mode.value === 1 ? stores : goods)
@@ -119,7 +118,7 @@ export function useSecondLevelList(subCategory: () => string) {
     pageSize: 15,
     async fetch(page) {
       const fields = { banner_type: sort.value, page, type: subCategory(), lat: position.lat, lng: position.lng, limit: 15 }
-      return replyPage<StoreSummary>(await api.get('storeList', fields), page, 'end')
+      return readPage<StoreSummary>(await api.get('storeList', fields), { page, refusal: 'end' })
     },
   })
 

@@ -6,24 +6,13 @@ import { createMemoryLocation, useLocator } from '@/platform/location'
 import { emit } from '@/common/events'
 import { appState, resetState } from '@/common/state'
 import { createPageScope } from '@/common/usePageScope'
-import { feedPage, useDiscoveryFeed } from './useDiscoveryFeed'
+import { useDiscoveryFeed } from './useDiscoveryFeed'
 
 const feedAsks = () => db.requests.filter((r) => r.path === '/api/index/find_good').map((r) => r.fields)
 
 beforeEach(() => resetState())
 
 describe('discovery feed', () => {
-  it.each([
-    [{ data: [], total: 25, last_page: 3 }, 3],
-    [{ data: [], total: 25 }, 3],
-    [{ data: [], last_page: 2 }, 2],
-    [{ data: [], total: 40, last_page: 9 }, 4],
-    [{ data: [] }, 1],
-    [[], 1],
-  ])('should end %j after page %i', (data, last) => {
-    expect(feedPage(data).lastPage).toBe(last)
-  })
-
   it('should send the fallback position until the fix, write the fix to the app state, not reload', async () => {
     const loc = createMemoryLocation()
     useLocator(loc)

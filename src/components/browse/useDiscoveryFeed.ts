@@ -1,25 +1,16 @@
 import { ref } from 'vue'
 import { locator } from '@/platform/location'
 import { api } from '@/common/apiClient'
-import { pageOf, replyPage } from '@/common/pageReply'
+import { readPage } from '@/common/reply'
 import { appState } from '@/common/state'
 import type { GoodsCard } from '@/common/types/browse'
 import type { MessageStatus } from '@/common/types/message'
 import type { PageScope } from '@/common/usePageScope'
-import { usePagedList, type PageReply } from '@/common/usePagedList'
+import { usePagedList } from '@/common/usePagedList'
 
 /** Where the feed is measured from until the location service answers. */
 export const FEED_FALLBACK = { latitude: '34.747745', longitude: '113.656712' }
 const FEED_PAGE = 10
-
-/**
- * A feed page: the list counts ten rows a page against the reply's `total`, so it ends once the
- * page number times ten reaches the total; a reply without a total ends at its `last_page`.
- */
-export function feedPage(data: unknown): PageReply<GoodsCard> {
-  const page = pageOf<GoodsCard>(data)
-  return { rows: page.rows, lastPage: page.total > 0 ? Math.ceil(page.total / FEED_PAGE) : page.lastPage }
-}
 
 /** The goods near the user, the bell's dot and the position fix of the discovery tab. */
 export function useDiscoveryFeed(scope: PageScope) {
@@ -27,9 +18,10 @@ export function useDiscoveryFeed(scope: PageScope) {
   const city = { id: appState.coordinateInfo.cityId, name: appState.coordinateInfo.cityName }
   const status = ref<MessageStatus['status'] | null>(null)
 
+  // the feed counts ten rows a page against the reply's `total`, however many rows a page brings
   const list = usePagedList<GoodsCard>({
     pageSize: FEED_PAGE,
-    endTest: 'lastPage',
+    endTest: 'totalPages',
     async fetch(page) {
       const reply = await api.get('getfindGoods', {
         banner_type: 1,
@@ -39,7 +31,7 @@ export function useDiscoveryFeed(scope: PageScope) {
         limit: FEED_PAGE,
       })
       // a refused page adds nothing; the list offers to ask it again
-      return reply.ok ? replyPage(reply, page, 'endFirst', feedPage) : null
+      return readPage<GoodsCard>(reply)
     },
   })
 

@@ -3,13 +3,12 @@ import { locator } from '@/platform/location'
 import { api } from '@/common/apiClient'
 import { PAGE_SIZE } from '@/common/config'
 import { assembleImgSrc } from '@/common/image'
-import { pageOf, replyPage } from '@/common/pageReply'
 import { appState, isLoggedIn } from '@/common/state'
 import type { Ad } from '@/common/types/browse'
 import type { AppIcon, StoreSummary } from '@/common/types/store'
 import type { PageScope } from '@/common/usePageScope'
 import { usePagedList } from '@/common/usePagedList'
-import { isRecord } from '@/common/reply'
+import { isRecord, readPage } from '@/common/reply'
 
 /** The same-city value of `BusinessType`, and the ad position of the tab. */
 export const SAME_CITY_TYPE = 3
@@ -58,9 +57,11 @@ export function useSameCity(scope: PageScope) {
         page_size: PAGE_SIZE,
       })
       // a refused first page ends the list; a refused later page is asked again
-      return replyPage<StoreSummary>(reply, page, 'endFirst', (data) => {
-        const p = pageOf<StoreSummary>(data)
-        return { ...p, rows: p.rows.map((s) => ({ ...s, facade_image: assembleImgSrc(s.facade_image) })) }
+      return readPage<StoreSummary>(reply, {
+        page,
+        refusal: 'endFirst',
+        rows: (records) =>
+          (records as StoreSummary[]).map((s) => ({ ...s, facade_image: assembleImgSrc(s.facade_image) })),
       })
     },
   })

@@ -2,8 +2,7 @@ import { ref } from 'vue'
 import type { Fix } from '@/platform/location'
 import { api } from '@/common/apiClient'
 import { message } from '@/common/message'
-import { replyNotice } from '@/common/reply'
-import { replyPage } from '@/common/pageReply'
+import { readPage, replyNotice } from '@/common/reply'
 import { keywordProblem, saveKeyword } from '@/common/searchHistory'
 import { appState } from '@/common/state'
 import type { StoreSummary } from '@/common/types/store'
@@ -56,7 +55,7 @@ export function useStoreSearch(initialKeyword: string) {
         limit,
       }))
       if (!reply.ok && !reply.transport && asked === resets) message.info(replyNotice(reply))
-      return replyPage<StoreSummary>(reply, page, 'end')
+      return readPage<StoreSummary>(reply, { page, refusal: 'end' })
     },
   })
 

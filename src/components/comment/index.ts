@@ -2,7 +2,6 @@ export { default as CommentList } from './CommentList.vue'
 export type { Props as CommentListProps } from './CommentList.vue'
 export {
   useComments,
-  rowsOf,
   COMMENT_PAGE_SIZE,
   type CommentsState,
   type CommentSubject,

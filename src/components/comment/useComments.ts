@@ -1,7 +1,7 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
+import { readPage } from '@/common/reply'
 import type { Comment, CommentFilterId, CommentSummary } from '@/common/types/comment'
-import type { PagedData } from '@/common/types/envelope'
 import { usePagedList } from '@/common/usePagedList'
 
 export const COMMENT_PAGE_SIZE = 10
@@ -12,12 +12,6 @@ export interface CommentsOptions {
   subject: CommentSubject
   /** the store id or the goods id */
   id: () => number | string
-}
-
-/** Rows of a paged reply: in `data`, or the reply itself when the server sends a bare list. */
-export function rowsOf<T>(data: PagedData<T> | T[] | null | undefined): T[] {
-  if (Array.isArray(data)) return data
-  return Array.isArray(data?.data) ? data.data : []
 }
 
 /** The comments on a store or a good: the summary, the chosen filter and the rows, ten a page. */
@@ -33,19 +27,19 @@ export function useComments(options: CommentsOptions) {
     fetch: async (page) => {
       const r =
         options.subject === 'store'
-          ? await api.get<PagedData<Comment>>('storeComment', {
+          ? await api.get('storeComment', {
               type: filter.value,
               store_id: options.id(),
               page,
               limit: COMMENT_PAGE_SIZE,
             })
-          : await api.get<PagedData<Comment>>('goodsComment', {
+          : await api.get('goodsComment', {
               page,
               good_id: options.id(),
               type: filter.value,
               limit: COMMENT_PAGE_SIZE,
             })
-      return r.ok ? { rows: rowsOf(r.data) } : null
+      return readPage<Comment>(r)
     },
   })
 

@@ -1,8 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import { message } from '@/common/message'
-import { replyNotice } from '@/common/reply'
-import { replyPage } from '@/common/pageReply'
+import { readPage, replyNotice } from '@/common/reply'
 import { appState } from '@/common/state'
 import type { CommunityCard, MallFloor, MallGoodsRow } from '@/common/types/browse'
 import type { StoreSummary } from '@/common/types/store'
@@ -70,7 +69,7 @@ export function useMallList(scope: PageScope, floors: FloorChip[]) {
       const stores = s.shop_chose_id === 1
       const reply = await api.get(stores ? 'getStoreList' : 'searchGoods', mallFields(s, page))
       // a refusal completes the list, quietly
-      return replyPage<MallRow>(reply, page, 'end')
+      return readPage<MallRow>(reply, { page, refusal: 'end' })
     },
   })
 

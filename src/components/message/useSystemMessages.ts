@@ -8,8 +8,7 @@ export const SYSTEM_PAGE_SIZE = 20
 
 /** A page of system messages (no `last_page`: the last one); a refusal or a bad shape fails the page. */
 export async function fetchSystemPage(page: number): Promise<PageReply<SystemMessage> | null> {
-  const reply = readPage<SystemMessage>(await api.get('SystemMsgList', { page, limit: SYSTEM_PAGE_SIZE }))
-  return reply.ok ? reply.data : null
+  return readPage<SystemMessage>(await api.get('SystemMsgList', { page, limit: SYSTEM_PAGE_SIZE }))
 }
 
 export const isUnread = (m: SystemMessage) => m.is_read == 2

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { api } from '@/common/apiClient'
+import { readPage } from '@/common/reply'
 import { usePagedList, type EndTest } from '@/common/usePagedList'
 import type { OrderSummary } from '@/common/types/order'
 import { asOrderRows } from './orderRow'
@@ -9,20 +10,6 @@ export interface OrderListOptions {
   endTest: EndTest
   /** the filter id the list starts on, as received (the my-orders query is text) */
   initialFilter: string | number
-}
-
-function pageOf(data: unknown): { rows: OrderSummary[]; total?: number; lastPage?: number } | null {
-  if (Array.isArray(data)) return { rows: asOrderRows(data) }
-  if (typeof data !== 'object' || data === null) return null
-  const d = data as { data?: unknown; total?: unknown; last_page?: unknown }
-  if (!Array.isArray(d.data)) return null
-  const total = Number(d.total)
-  const lastPage = Number(d.last_page)
-  return {
-    rows: asOrderRows(d.data),
-    total: Number.isFinite(total) ? total : 0,
-    lastPage: Number.isFinite(lastPage) && lastPage > 0 ? lastPage : 1,
-  }
 }
 
 /**
@@ -43,7 +30,7 @@ export function useOrderList(options: OrderListOptions) {
         limit: options.pageSize,
         keyword,
       })
-      return r.ok ? pageOf(r.data) : null
+      return readPage(r, { rows: asOrderRows })
     },
   })
 

@@ -112,7 +112,7 @@ export function useShopFront(storeId: () => string) {
     const id = categoryId.value
     if (id === null) return
     const mine = ++goodsAsked
-    const r = readPage<Goods>(
+    const read = readPage<Goods>(
       await api.get('getGoodsList', {
         store_id: storeId(),
         category_id: id,
@@ -123,8 +123,8 @@ export function useShopFront(storeId: () => string) {
     // the reply of a category that is no longer the chosen one is dropped
     if (isGone || mine !== goodsAsked) return
     goodsAnswered.value = true
-    if (!r.ok) return
-    rows.value = r.data.rows.slice(0, SHOP_GOODS_LIMIT).map((g) => ({
+    if (!read) return
+    rows.value = read.rows.slice(0, SHOP_GOODS_LIMIT).map((g) => ({
       ...g,
       goods_name: textOf(g.goods_name),
       image: textOf(g.image),

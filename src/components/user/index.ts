@@ -4,7 +4,5 @@ export { default as SmsCodeButton } from './SmsCodeButton.vue'
 export * from './accountChecks'
 export {
   useCommunityPicker,
-  communityRows,
   COMMUNITY_PAGE_SIZE,
-  type PickerFooter,
 } from './useCommunityPicker'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { db } from '../../../mock/db'
+import { server } from '../../../mock/node'
 import { answerWith, malformedReplies } from '@/test/malformedReplies'
 import { useCommunityPicker } from './useCommunityPicker'
 
@@ -24,7 +25,7 @@ describe('useCommunityPicker', () => {
     const p = picker()
     await p.start()
     expect(p.rows.value).toHaveLength(12)
-    expect(p.footer.value).toBe('loading')
+    expect(p.footer.value).toBe('more')
     await p.more()
     expect(asked()).toEqual([
       { page: '1', limit: '12', keyword: '' },
@@ -75,17 +76,19 @@ describe('useCommunityPicker', () => {
     expect(p.footer.value).toBe('empty')
   })
 
-  it('should keep "加载中" after a failed request and ask nothing until the next search', async () => {
+  it('should offer a failed page again, and ask nothing on reaching the bottom meanwhile', async () => {
     const p = picker()
     await p.start()
     answerWith('/api/user/community', () => new Response('', { status: 500 }))
     await p.more()
-    expect(p.footer.value).toBe('loading')
-    await p.more()
-    expect(asked()).toHaveLength(1) // the failed one never reached the stand-in's log
-    answerWith('/api/user/community', () => Response.json({ code: 1, msg: '', data: { data: [] } }))
-    await p.search('')
-    expect(p.footer.value).toBe('empty')
+    expect(p.footer.value).toBe('error')
+    expect(p.more()).toBeUndefined()
+    // the stand-in answers again: the retry is the same page 2, which the log now holds
+    server.resetHandlers()
+    await p.retry()
+    expect(asked().map((f) => f.page)).toEqual(['1', '2'])
+    expect(p.rows.value).toHaveLength(24)
+    expect(p.footer.value).toBe('more')
   })
 
   it.each(malformedReplies)('should not throw on %s', async (_name, reply) => {

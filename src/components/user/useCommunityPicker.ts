@@ -1,11 +1,10 @@
 import { computed, ref } from 'vue'
 import { api } from '@/common/apiClient'
-import { usePagedList } from '@/common/usePagedList'
+import { readPage } from '@/common/reply'
+import { footerState, usePagedList } from '@/common/usePagedList'
 import type { Community } from '@/common/types/community'
 
 export const COMMUNITY_PAGE_SIZE = 12
-
-export type PickerFooter = 'loading' | 'all' | 'empty'
 
 function isCommunity(row: unknown): row is Community {
   if (typeof row !== 'object' || row === null) return false
@@ -13,16 +12,9 @@ function isCommunity(row: unknown): row is Community {
   return (typeof id === 'number' || typeof id === 'string') && typeof name === 'string'
 }
 
-/** The rows of a `communityList` reply; anything that is not a page of rows reads as none. */
-export function communityRows(data: unknown): Community[] {
-  const rows = (data as { data?: unknown } | null)?.data
-  return Array.isArray(rows) ? rows.filter(isCommunity) : []
-}
-
 /**
  * The picker's list: pages of 12, complete on a short page. A refused page ends the list (empty
- * when it was the first); a failed request leaves the footer loading and asks nothing more until
- * the next search.
+ * when it was the first); a failed request is offered again by the footer.
  */
 export function useCommunityPicker() {
   const keyword = ref('')
@@ -35,15 +27,11 @@ export function useCommunityPicker() {
         limit: COMMUNITY_PAGE_SIZE,
         keyword: keyword.value,
       })
-      if (reply.ok) return { rows: communityRows(reply.data) }
-      return reply.transport ? null : { rows: [] }
+      return readPage(reply, { page, refusal: 'end', rows: (records) => records.filter(isCommunity) })
     },
   })
 
-  const footer = computed<PickerFooter>(() => {
-    if (list.status.value !== 'done') return 'loading'
-    return list.rows.value.length ? 'all' : 'empty'
-  })
+  const footer = computed(() => footerState(list.status.value, list.rows.value.length))
 
   return {
     keyword,
@@ -56,6 +44,7 @@ export function useCommunityPicker() {
       if (list.status.value !== 'idle') return undefined
       return list.loadMore()
     },
+    retry: () => list.loadMore(),
     search(text: string): Promise<void> {
       keyword.value = text
       return list.reload()

@@ -30,12 +30,11 @@ export function useMarkedList<T extends object>(options: MarkedListOptions<T>) {
   const list = usePagedList<T>({
     pageSize: PAGE_SIZE,
     fetch: async (page) => {
-      const r = readPage<T>(
-        await scope.guard(api.get(options.listKey, { lat, lng, page, limit: PAGE_SIZE })),
-      )
-      if (r.ok) return r.data
       // a refused first page ends the list as empty; a later page is asked again
-      return page === 1 && !r.transport ? { rows: [] } : null
+      return readPage<T>(await scope.guard(api.get(options.listKey, { lat, lng, page, limit: PAGE_SIZE })), {
+        page,
+        refusal: 'endFirst',
+      })
     },
   })
   const isLocated = ref<boolean | undefined>(undefined)

@@ -15,7 +15,7 @@ export function useMoneyLog() {
     pageSize: PAGE_SIZE,
     endTest: 'lastPage',
     fetch: async (page) => {
-      const r = readPage<MoneyLogEntry>(
+      return readPage<MoneyLogEntry>(
         await api.get('moneyLog', {
           type: kind.value,
           begin_time: beginTime.value,
@@ -24,7 +24,6 @@ export function useMoneyLog() {
           limit: PAGE_SIZE,
         }),
       )
-      return r.ok ? r.data : null
     },
   })
   return { kind, beginTime, endTime, list }
@@ -35,11 +34,7 @@ export function useBills() {
   return usePagedList<MoneyLogEntry>({
     pageSize: PAGE_SIZE,
     endTest: 'short',
-    fetch: async (page) => {
-      const r = readPage<MoneyLogEntry>(await api.get('moneyLog', { group_id: 1, page }))
-      if (r.ok) return r.data
-      // a refusal ends the list where it stands; only a failed call is asked again
-      return r.transport ? null : { rows: [] }
-    },
+    // a refusal ends the list where it stands; only a failed call is asked again
+    fetch: async (page) => readPage<MoneyLogEntry>(await api.get('moneyLog', { group_id: 1, page }), { page, refusal: 'end' }),
   })
 }
