@@ -7,9 +7,14 @@ export const SKU_PAGE = '/pages/global_pop/sku/index'
 /** "car" adds to the cart, "buy" buys at once. */
 export type SkuPopupType = 'car' | 'buy'
 
+/** The dialog's options; a Part may give its dialog a close mark, which answers as cancel. */
+export interface DialogOptions extends ModalOptions {
+  closeMark?: boolean
+}
+
 // Each dialog page gets its own options by id: two dialogs asked before the first page is ready
 // must each answer their own caller, not both the latest one.
-const pending = new Map<string, ModalOptions>()
+const pending = new Map<string, DialogOptions>()
 let nextId = 1
 let latestId: string | undefined
 
@@ -17,7 +22,7 @@ let latestId: string | undefined
  * The app's dialog, on a transparent page of its own; the answer comes through `success`. Screens
  * ask through `confirm`; this callback form is what the global state publishes.
  */
-export function customShowModalPopup(options: ModalOptions): void {
+export function customShowModalPopup(options: DialogOptions): void {
   appState.customShowModelPopupOptions = options
   appState.customShowModelPopupSucess = options.success
   const id = String(nextId++)
@@ -31,7 +36,7 @@ export function customShowModalPopup(options: ModalOptions): void {
  * dialog while it is still unanswered: an answered one must not run its caller's callback again.
  * One whose id is unknown (reopened after a reload) has nothing to ask.
  */
-export function takeModalOptions(id: string | undefined): ModalOptions | undefined {
+export function takeModalOptions(id: string | undefined): DialogOptions | undefined {
   const key = id === undefined || id === '' ? latestId : id
   if (key === undefined) return undefined
   const options = pending.get(key)
@@ -48,7 +53,7 @@ export function customShowSkuPopup(
   void navigateTo(`${SKU_PAGE}?${query}`)
 }
 
-export type ConfirmOptions = Omit<ModalOptions, 'success'>
+export type ConfirmOptions = Omit<DialogOptions, 'success'>
 
 // A second tap that lands before the dialog page covers the screen must not open a second dialog.
 const DIALOG_TAP_GAP_MS = 800

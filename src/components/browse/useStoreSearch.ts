@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import type { Fix } from '@/platform/location'
 import { api } from '@/common/apiClient'
 import { message } from '@/common/message'
-import { replyNotice } from '@/common/reply'
+import { showRefusal } from '@/common/notice'
 import { replyPage } from '@/common/pageReply'
 import { keywordProblem, saveKeyword } from '@/common/searchHistory'
 import { appState } from '@/common/state'
@@ -55,7 +55,7 @@ export function useStoreSearch(initialKeyword: string) {
         lng: position.lng,
         limit,
       }))
-      if (!reply.ok && !reply.transport && asked === resets) message.info(replyNotice(reply))
+      if (asked === resets) showRefusal(reply)
       return replyPage<StoreSummary>(reply, page, 'end')
     },
   })

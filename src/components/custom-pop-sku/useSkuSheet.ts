@@ -1,10 +1,12 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
-import { checkoutUrl } from '@/common/checkout'
 import { LOGIN_PAGE_URL } from '@/common/config'
+import { useLeave } from '@/common/leave'
 import { message } from '@/common/message'
+import { showRefusal, showReply } from '@/common/notice'
 import type { SkuPopupType } from '@/common/popups'
 import { router } from '@/common/router'
+import { checkoutRoute } from '@/common/routes'
 import {
   defaultPicks,
   findSkuEntry,
@@ -14,7 +16,7 @@ import {
   stockNumber,
   type SpecPicks,
 } from '@/common/sku'
-import { readRecord, replyNotice } from '@/common/reply'
+import { readRecord } from '@/common/reply'
 import { isLoggedIn } from '@/common/state'
 import type { GoodsDetail } from '@/common/types/goods'
 import { createSubmitGuard } from '@/common/useSubmitGuard'
@@ -42,6 +44,7 @@ export function useSkuSheet(hooks: { afterAdd: () => void }) {
   const submit = createSubmitGuard()
   const isSubmitting = submit.busy
   let loadAsked = 0
+  const leave = useLeave()
   // a reply for a sheet whose page has gone must not toast, nor replace whatever screen is on top
   let isGone = false
   if (getCurrentScope()) onScopeDispose(() => (isGone = true))
@@ -113,8 +116,8 @@ export function useSkuSheet(hooks: { afterAdd: () => void }) {
         goods_num: quantity.value,
         goods_sku_id: skuId,
       })
-      if (isGone || (!r.ok && r.transport)) return
-      message.info(replyNotice(r))
+      if (isGone) return
+      showReply(r)
       if (r.ok) {
         submit.close()
         hooks.afterAdd()
@@ -129,12 +132,14 @@ export function useSkuSheet(hooks: { afterAdd: () => void }) {
     })
     if (isGone) return
     if (!r.ok) {
-      if (!r.transport) message.info(replyNotice(r))
+      showRefusal(r)
       return
     }
     submit.close()
+    // checkout takes the sheet's page: with another screen on top by now, nothing is replaced
+    if (!leave.isOnTop()) return
     await router.redirectTo(
-      checkoutUrl(good.store_id, [
+      checkoutRoute(good.store_id, [
         { goods_id: goodsId.value, goods_sku_id: skuId, goods_num: quantity.value },
       ]),
     )

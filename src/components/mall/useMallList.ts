@@ -1,7 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
-import { message } from '@/common/message'
-import { replyNotice } from '@/common/reply'
+import { showRefusal } from '@/common/notice'
 import { replyPage } from '@/common/pageReply'
 import { appState } from '@/common/state'
 import type { CommunityCard, MallFloor, MallGoodsRow } from '@/common/types/browse'
@@ -106,7 +105,7 @@ export function useMallList(scope: PageScope, floors: FloorChip[]) {
     void scope.guard(api.post<MallFloor[]>('publicGetFloor', { business_id: appState.communityID })).then((r) => {
       if (r.ok) {
         if (Array.isArray(r.data)) flor_arry.value = r.data.map((f) => ({ ...f, check: false }))
-      } else if (!r.transport) message.info(replyNotice(r))
+      } else showRefusal(r)
     })
   }
 
