@@ -1,8 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, reLaunch, resetPageStack } from '@/platform/pages'
-import { customShowSkuPopup } from './popups'
+import { confirm, customShowSkuPopup, resetConfirmGap, takeModalOptions } from './popups'
 
-beforeEach(() => resetPageStack())
+beforeEach(() => {
+  resetPageStack()
+  resetConfirmGap()
+})
+
+const dialogs = () => getCurrentPages().filter((p) => p.route === 'pages/global_pop/modal/index')
+/** Answers the dialog on top as its page would. */
+function answerTop(confirmed: boolean): void {
+  const top = dialogs().at(-1)!
+  takeModalOptions(top.query.id)?.success?.(confirmed ? { confirm: true } : { cancel: true })
+}
 
 describe('customShowSkuPopup', () => {
   it.each([
@@ -15,5 +25,31 @@ describe('customShowSkuPopup', () => {
     const top = getCurrentPages()[getCurrentPages().length - 1]
     expect(top.route).toBe('pages/global_pop/sku/index')
     expect(top.query).toEqual(query)
+  })
+})
+
+describe('confirm', () => {
+  it('should open one dialog for a second tap while the first is opening', async () => {
+    await reLaunch('/pages/index/seachGood/seachGood')
+    const first = confirm({ title: '提示' })
+    const second = await confirm({ title: '提示' })
+    await Promise.resolve()
+    expect(second).toBe(false)
+    expect(dialogs()).toHaveLength(1)
+    answerTop(true)
+    expect(await first).toBe(true)
+  })
+
+  it('should ask again at once after the dialog was answered', async () => {
+    await reLaunch('/pages/index/seachGood/seachGood')
+    const first = confirm({ title: '提示', content: '确定删除所有搜索记录？' })
+    await Promise.resolve()
+    answerTop(false)
+    expect(await first).toBe(false)
+    const again = confirm({ title: '提示', content: '确定删除所有搜索记录？' })
+    await Promise.resolve()
+    expect(dialogs()).toHaveLength(2)
+    answerTop(true)
+    expect(await again).toBe(true)
   })
 })

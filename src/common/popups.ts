@@ -68,7 +68,15 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
   if (now - lastAskedAt < DIALOG_TAP_GAP_MS) return Promise.resolve(false)
   lastAskedAt = now
   return new Promise((resolve) => {
-    customShowModalPopup({ ...options, success: (result) => resolve(!!result.confirm) })
+    customShowModalPopup({
+      ...options,
+      success: (result) => {
+        // the gap only keeps out taps that land while the dialog is opening: once it has been
+        // answered, the next tap asks anew however quick the user is
+        lastAskedAt = -Infinity
+        resolve(!!result.confirm)
+      },
+    })
   })
 }
 

@@ -1,7 +1,6 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import { LOGIN_PAGE_URL } from '@/common/config'
-import { useLeave } from '@/common/leave'
 import { message } from '@/common/message'
 import { showRefusal, showReply } from '@/common/notice'
 import type { SkuPopupType } from '@/common/popups'
@@ -31,8 +30,14 @@ export interface SkuSheetShowOptions {
 
 export const SKU_OUT_OF_STOCK_TEXT = '库存不足'
 
+export interface SkuSheetHooks {
+  afterAdd: () => void
+  /** whether the sheet's page is still the one on top (the host's `useLeave().isOnTop`) */
+  isOnTop?: () => boolean
+}
+
 /** The SKU sheet's state and actions; the component draws it and owns the timers. */
-export function useSkuSheet(hooks: { afterAdd: () => void }) {
+export function useSkuSheet(hooks: SkuSheetHooks) {
   const goodsId = ref<string | number>('')
   const mode = ref<SkuSheetMode>('car')
   const isLoaded = ref(false)
@@ -44,7 +49,6 @@ export function useSkuSheet(hooks: { afterAdd: () => void }) {
   const submit = createSubmitGuard()
   const isSubmitting = submit.busy
   let loadAsked = 0
-  const leave = useLeave()
   // a reply for a sheet whose page has gone must not toast, nor replace whatever screen is on top
   let isGone = false
   if (getCurrentScope()) onScopeDispose(() => (isGone = true))
@@ -137,7 +141,7 @@ export function useSkuSheet(hooks: { afterAdd: () => void }) {
     }
     submit.close()
     // checkout takes the sheet's page: with another screen on top by now, nothing is replaced
-    if (!leave.isOnTop()) return
+    if (hooks.isOnTop && !hooks.isOnTop()) return
     await router.redirectTo(
       checkoutRoute(good.store_id, [
         { goods_id: goodsId.value, goods_sku_id: skuId, goods_num: quantity.value },
