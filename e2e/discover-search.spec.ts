@@ -114,7 +114,7 @@ test.describe('keyword search', () => {
     expect(await page.locator('img[src="x"]').count()).toBe(0)
   })
 
-  test('clears the history through its own dialog', async ({ page }) => {
+  test('clears the history through its dialog', async ({ page }) => {
     await seedStorage(page, { search_list: ['奶茶', '烩面', '奶茶'] })
     await page.goto(`./#/${ENTRY}`)
     const entry = screen(page, ENTRY)
@@ -123,6 +123,11 @@ test.describe('keyword search', () => {
     const dialog = page.getByRole('dialog', { name: '提示' })
     await expect(dialog).toContainText('确定删除所有搜索记录？')
     await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    await expect(entry.getByRole('listitem')).toHaveCount(2)
+    // its close mark keeps the history too
+    await entry.getByRole('button', { name: '删除' }).click()
+    await dialog.getByRole('button', { name: '关闭' }).click()
     await expect(dialog).toBeHidden()
     await expect(entry.getByRole('listitem')).toHaveCount(2)
 

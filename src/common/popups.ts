@@ -3,6 +3,9 @@ import type { ModalOptions } from './types/popups'
 
 export const MODAL_PAGE = '/pages/global_pop/modal/index'
 
+/** The dialog's options (title, texts, an optional close mark) and its answer. */
+export type DialogOptions = ModalOptions
+
 // Each dialog page gets its own options by id: two dialogs asked before the first page is ready
 // must each answer their own caller, not both the latest one.
 const pending = new Map<string, ModalOptions>()
@@ -48,7 +51,15 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
   if (now - lastAskedAt < DIALOG_TAP_GAP_MS) return Promise.resolve(false)
   lastAskedAt = now
   return new Promise((resolve) => {
-    customShowModalPopup({ ...options, success: (result) => resolve(!!result.confirm) })
+    customShowModalPopup({
+      ...options,
+      success: (result) => {
+        // the gap only keeps out taps that land while the dialog is opening: once it has been
+        // answered, the next tap asks anew however quick the user is
+        lastAskedAt = -Infinity
+        resolve(!!result.confirm)
+      },
+    })
   })
 }
 

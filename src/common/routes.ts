@@ -33,3 +33,21 @@ export function payResultRoute(query: PayResultQuery): string {
 export const shopRoute = (storeId: QueryValue): string => withQuery(SHOP_PAGE, { id: storeId })
 export const goodsRoute = (goodId: QueryValue): string => withQuery(GOODS_PAGE, { good_id: goodId })
 export const errandPayRoute = (orderNo: QueryValue): string => withQuery(ERRAND_PAY_PAGE, { order_no: orderNo })
+
+export const SEARCH_PAGE = '/pages/index/seachGood/seachGood'
+export const MESSAGE_PAGE = '/pagecenter/pages/my/message/index'
+export const SEARCH_RESULTS_PAGE = '/pages/index/shopGood/index'
+export const STORE_CHAT_PAGE = '/pagecenter/pages/my/customer'
+
+/** The goods search results for a keyword. */
+export const searchResultsRoute = (keyword: QueryValue): string => withQuery(SEARCH_RESULTS_PAGE, { data: keyword })
+/** The chat with a store's customer service. */
+export const storeChatRoute = (storeId: QueryValue, phone: QueryValue): string =>
+  withQuery(STORE_CHAT_PAGE, { store_id: storeId, phone })
+
+/** Where a banner leads: type 1 a store, type 2 a good, any other type nowhere. */
+export function bannerRoute(banner: { type: unknown; store_good_id: QueryValue }): string | undefined {
+  if (banner.type == 1) return shopRoute(banner.store_good_id)
+  if (banner.type == 2) return goodsRoute(banner.store_good_id)
+  return undefined
+}

@@ -8,6 +8,8 @@ export interface ModalOptions {
   content?: string
   cancelText?: string
   confirmText?: string
+  /** a Part may give its dialog a close mark, which answers as cancel */
+  closeMark?: boolean
   success?: (result: ModalResult) => void
 }
 

@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import type { Fix } from '@/platform/location'
 import { api } from '@/common/apiClient'
 import { message } from '@/common/message'
-import { readPage, replyNotice } from '@/common/reply'
+import { showRefusal } from '@/common/notice'
+import { readPage } from '@/common/reply'
 import { keywordProblem, saveKeyword } from '@/common/searchHistory'
 import { appState } from '@/common/state'
 import type { StoreSummary } from '@/common/types/store'
@@ -54,7 +55,7 @@ export function useStoreSearch(initialKeyword: string) {
         lng: position.lng,
         limit,
       }))
-      if (!reply.ok && !reply.transport && asked === resets) message.info(replyNotice(reply))
+      if (asked === resets) showRefusal(reply)
       return readPage<StoreSummary>(reply, { page, refusal: 'end' })
     },
   })

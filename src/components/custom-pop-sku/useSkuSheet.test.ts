@@ -116,6 +116,23 @@ describe('SKU sheet', () => {
     })
   })
 
+  it('should replace no other screen with checkout when one was opened over the sheet meanwhile', async () => {
+    let isOnTop = true
+    const sheet = useSkuSheet({ afterAdd: vi.fn(), isOnTop: () => isOnTop })
+    await sheet.show({ goodsId: TEA, type: 'buy' })
+    const asking = sheet.confirm()
+    await navigateTo('/pagecenter/pages/my/login/index')
+    isOnTop = false
+    await asking
+    await flushPromises()
+    expect(asked('/api/order/confirmOrder')).toHaveLength(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/index/shop/index',
+      'pages/global_pop/sku/index',
+      'pagecenter/pages/my/login/index',
+    ])
+  })
+
   it('should stay with the server message when the purchase is refused', async () => {
     const { sheet } = await openSheet(1001, 'buy')
     db.shopGoods = db.shopGoods.filter((g) => g.goods_id !== 1001) // taken off sale meanwhile

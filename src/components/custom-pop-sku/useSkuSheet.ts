@@ -1,10 +1,11 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
-import { checkoutUrl } from '@/common/checkout'
 import { LOGIN_PAGE_URL } from '@/common/config'
 import { message } from '@/common/message'
+import { showRefusal, showReply } from '@/common/notice'
 import type { SkuPopupType } from '@/common/types/popups'
 import { router } from '@/common/router'
+import { checkoutRoute } from '@/common/routes'
 import {
   defaultPicks,
   findSkuEntry,
@@ -14,7 +15,7 @@ import {
   stockNumber,
   type SpecPicks,
 } from '@/common/sku'
-import { readRecord, replyNotice } from '@/common/reply'
+import { readRecord } from '@/common/reply'
 import { isLoggedIn } from '@/common/state'
 import type { GoodsDetail } from '@/common/types/goods'
 import { createSubmitGuard } from '@/common/useSubmitGuard'
@@ -29,8 +30,14 @@ export interface SkuSheetShowOptions {
 
 export const SKU_OUT_OF_STOCK_TEXT = '库存不足'
 
+export interface SkuSheetHooks {
+  afterAdd: () => void
+  /** whether the sheet's page is still the one on top (the host's `useLeave().isOnTop`) */
+  isOnTop?: () => boolean
+}
+
 /** The SKU sheet's state and actions; the component draws it and owns the timers. */
-export function useSkuSheet(hooks: { afterAdd: () => void }) {
+export function useSkuSheet(hooks: SkuSheetHooks) {
   const goodsId = ref<string | number>('')
   const mode = ref<SkuSheetMode>('car')
   const isLoaded = ref(false)
@@ -113,8 +120,8 @@ export function useSkuSheet(hooks: { afterAdd: () => void }) {
         goods_num: quantity.value,
         goods_sku_id: skuId,
       })
-      if (isGone || (!r.ok && r.transport)) return
-      message.info(replyNotice(r))
+      if (isGone) return
+      showReply(r)
       if (r.ok) {
         submit.close()
         hooks.afterAdd()
@@ -129,12 +136,14 @@ export function useSkuSheet(hooks: { afterAdd: () => void }) {
     })
     if (isGone) return
     if (!r.ok) {
-      if (!r.transport) message.info(replyNotice(r))
+      showRefusal(r)
       return
     }
     submit.close()
+    // checkout takes the sheet's page: with another screen on top by now, nothing is replaced
+    if (hooks.isOnTop && !hooks.isOnTop()) return
     await router.redirectTo(
-      checkoutUrl(good.store_id, [
+      checkoutRoute(good.store_id, [
         { goods_id: goodsId.value, goods_sku_id: skuId, goods_num: quantity.value },
       ]),
     )

@@ -1,7 +1,8 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import { message } from '@/common/message'
-import { readRecord, recordOf, recordsOf, replyNotice, textOf, textsOf } from '@/common/reply'
+import { showRefusal, showReply } from '@/common/notice'
+import { readRecord, recordOf, recordsOf, textOf, textsOf } from '@/common/reply'
 import {
   defaultChoice,
   isMultiSpec,
@@ -71,7 +72,7 @@ export function useGoodsDetail(goodsId: () => string, options: { onRefused: () =
       status.value = 'failed'
       // the HTTP client has shown a failed request; a refusal is shown here, and its page leaves
       if (!r.transport) {
-        if (r.msg) message.info(r.msg)
+        showRefusal(r)
         options.onRefused()
       }
       return
@@ -101,8 +102,8 @@ export function useGoodsDetail(goodsId: () => string, options: { onRefused: () =
       goods_sku_id: isMulti.value ? (choice.value?.skuId ?? '') : SINGLE_SKU_ID,
       store_id: good.store_id,
     })
-    if (isGone || (!r.ok && r.transport)) return
-    message.info(replyNotice(r))
+    if (isGone) return
+    showReply(r)
     if (!r.ok) return
     void cart.reload()
     isSpecOpen.value = false

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
-import { message } from '@/common/message'
-import { readPage, replyNotice } from '@/common/reply'
+import { showRefusal } from '@/common/notice'
+import { readPage } from '@/common/reply'
 import { appState } from '@/common/state'
 import type { CommunityCard, MallFloor, MallGoodsRow } from '@/common/types/browse'
 import type { StoreSummary } from '@/common/types/store'
@@ -105,7 +105,7 @@ export function useMallList(scope: PageScope, floors: FloorChip[]) {
     void scope.guard(api.post<MallFloor[]>('publicGetFloor', { business_id: appState.communityID })).then((r) => {
       if (r.ok) {
         if (Array.isArray(r.data)) flor_arry.value = r.data.map((f) => ({ ...f, check: false }))
-      } else if (!r.transport) message.info(replyNotice(r))
+      } else showRefusal(r)
     })
   }
 

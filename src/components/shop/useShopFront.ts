@@ -1,14 +1,13 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import { LOGIN_PAGE_URL } from '@/common/config'
-import { message } from '@/common/message'
+import { showReply } from '@/common/notice'
 import {
   listOf,
   readPage,
   readRecord,
   recordOf,
   recordsOf,
-  replyNotice,
   textOf,
   textsOf,
 } from '@/common/reply'
@@ -152,8 +151,8 @@ export function useShopFront(storeId: () => string) {
         goods_sku_id: skuId,
         store_id: storeId(),
       })
-      if (isGone || (!r.ok && r.transport)) return
-      message.info(replyNotice(r))
+      if (isGone) return
+      showReply(r)
       if (!r.ok) return
       cart.count.value = Number(recordOf<CartChangeReply>(r.data)?.cart_total_num) || 0
       row.add_num += 1
@@ -194,8 +193,8 @@ export function useShopFront(storeId: () => string) {
         goods_sku_id: line?.goods_sku_id || lastAddedSku.get(goodsId) || 0,
         store_id: storeId(),
       })
-      if (isGone || (!r.ok && r.transport)) return
-      message.info(replyNotice(r))
+      if (isGone) return
+      showReply(r)
       if (!r.ok) return
       row.add_num = Math.max(0, row.add_num - 1)
       void reloadCart()

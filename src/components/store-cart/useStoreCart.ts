@@ -1,9 +1,10 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
-import { canCheckout, checkoutUrl, minimumDifferenceCents } from '@/common/checkout'
-import { message } from '@/common/message'
+import { canCheckout, minimumDifferenceCents } from '@/common/checkout'
+import { showReply } from '@/common/notice'
 import { readCents } from '@/common/money'
-import { readRecord, recordOf, recordsOf, replyNotice, textOf } from '@/common/reply'
+import { checkoutRoute } from '@/common/routes'
+import { readRecord, recordOf, recordsOf, textOf } from '@/common/reply'
 import { createSubmitGuard } from '@/common/useSubmitGuard'
 import type { CartChangeReply, StoreCart, StoreCartLine } from '@/common/types/cart'
 import type { Numeric } from '@/common/types/goods'
@@ -88,8 +89,8 @@ export function useStoreCart(options: StoreCartOptions) {
   async function step(line: StoreCartLine, direction: 1 | -1): Promise<boolean> {
     const took = await changing.run(async () => {
       const r = await change(direction === 1 ? 'CartAdd' : 'CartSub', line)
-      if (isGone || (!r.ok && r.transport)) return false
-      message.info(replyNotice(r))
+      if (isGone) return false
+      showReply(r)
       if (r.ok) count.value = Number(recordOf<CartChangeReply>(r.data)?.cart_total_num) || 0
       return r.ok
     })
@@ -99,8 +100,8 @@ export function useStoreCart(options: StoreCartOptions) {
   async function clear(): Promise<boolean> {
     const took = await changing.run(async () => {
       const r = await api.get('clearAdd', { store_id: options.storeId() ?? '' })
-      if (isGone || (!r.ok && r.transport)) return false
-      message.info(replyNotice(r))
+      if (isGone) return false
+      showReply(r)
       if (!r.ok) return false
       empty()
       isSheetOpen.value = false
@@ -127,7 +128,7 @@ export function useStoreCart(options: StoreCartOptions) {
     clear,
     openSheet,
     /** checkout of the cart's lines, in the server's order */
-    checkoutUrl: () => checkoutUrl(options.storeId() ?? '', lines.value),
+    checkoutUrl: () => checkoutRoute(options.storeId() ?? '', lines.value),
   }
 }
 
