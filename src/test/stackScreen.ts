@@ -25,3 +25,8 @@ export async function answerDialog(yes: boolean): Promise<void> {
   await navigateBack(1)
   options?.success?.({ confirm: yes, cancel: !yes })
 }
+
+/** Lets replies and what follows them run while the test holds the timers. */
+export async function until(isDone: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !isDone(); i++) await new Promise((r) => setImmediate(r))
+}

@@ -12,7 +12,7 @@ import { appState, resetState } from '@/common/state'
 import type { OrderDetail } from '@/common/types/order'
 import { createPageScope, usePageScope } from '@/common/usePageScope'
 import { gate } from '@/test/gate'
-import { answerDialog, mountOnStack, stackRoutes } from '@/test/stackScreen'
+import { answerDialog, mountOnStack, stackRoutes, until } from '@/test/stackScreen'
 import { server } from '../../../mock/node'
 import { useOrderDetail, type DetailLoader } from './useOrderDetail'
 
@@ -83,10 +83,6 @@ describe('the order on a details screen', () => {
 const LIST = '/pagecenter/pages/my/myOrder/index'
 let said: MockInstance<(typeof message)['info']>
 const toastText = () => String(said.mock.calls.at(-1)?.[0] ?? '')
-/** Lets replies and their follow-ups run while the timers are held. */
-async function until(isDone: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !isDone(); i++) await new Promise((r) => setImmediate(r))
-}
 
 /** The details screen on the stack over my orders, its order loaded with `status`. */
 async function openDetails(status: number) {
