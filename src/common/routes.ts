@@ -33,3 +33,11 @@ export function payResultRoute(query: PayResultQuery): string {
 export const shopRoute = (storeId: QueryValue): string => withQuery(SHOP_PAGE, { id: storeId })
 export const goodsRoute = (goodId: QueryValue): string => withQuery(GOODS_PAGE, { good_id: goodId })
 export const errandPayRoute = (orderNo: QueryValue): string => withQuery(ERRAND_PAY_PAGE, { order_no: orderNo })
+
+export const ERRAND_DETAILS_PAGE = '/pagecenter/pages/my/order_daiban_details/index'
+export const REPAIR_FEE_PAGE = '/pagecenter/pages/my/weixiu_money/index'
+export const errandDetailsRoute = (orderNo: QueryValue): string => withQuery(ERRAND_DETAILS_PAGE, { order_no: orderNo })
+/** The repair fee of an errand: `money` shown as passed, `orderNo` the fee's own payment order. */
+export const repairFeeRoute = (money: QueryValue, orderNo: QueryValue): string => withQuery(REPAIR_FEE_PAGE, { money, order_no: orderNo })
+/** The rating page for an errand order, which takes `type` 2 in place of a rating context. */
+export const errandRatingRoute = (orderNo: QueryValue): string => withQuery('/pagecenter/pages/my/pingjia/index', { order_no: orderNo, type: 2 })

@@ -28,5 +28,6 @@ export async function answerDialog(yes: boolean): Promise<void> {
 
 /** Lets replies and what follows them run while the test holds the timers. */
 export async function until(isDone: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !isDone(); i++) await new Promise((r) => setImmediate(r))
+  for (let i = 0; i < 200 && !isDone(); i++) await new Promise((r) => setImmediate(r))
+  if (!isDone()) throw new Error('the awaited state never came')
 }
