@@ -51,3 +51,12 @@ export function bannerRoute(banner: { type: unknown; store_good_id: QueryValue }
   if (banner.type == 2) return goodsRoute(banner.store_good_id)
   return undefined
 }
+
+export const ERRAND_DETAILS_PAGE = '/pagecenter/pages/my/order_daiban_details/index'
+export const REPAIR_FEE_PAGE = '/pagecenter/pages/my/weixiu_money/index'
+export const errandDetailsRoute = (orderNo: QueryValue): string => withQuery(ERRAND_DETAILS_PAGE, { order_no: orderNo })
+/** The repair fee of an errand: `money` shown as passed, `orderNo` the fee's own payment order. */
+export const repairFeeRoute = (money: QueryValue, orderNo: QueryValue): string => withQuery(REPAIR_FEE_PAGE, { money, order_no: orderNo })
+export const RATING_PAGE = '/pagecenter/pages/my/pingjia/index'
+/** The rating page for an errand order, which takes `type` 2 in place of a rating context. */
+export const errandRatingRoute = (orderNo: QueryValue): string => withQuery(RATING_PAGE, { order_no: orderNo, type: 2 })

@@ -3,6 +3,7 @@ import { api } from '@/common/apiClient'
 import { emit } from '@/common/events'
 import { formatCents, toCents } from '@/common/money'
 import { message } from '@/common/message'
+import { showRefusal } from '@/common/notice'
 import { router } from '@/common/router'
 import { payResultRoute } from '@/common/routes'
 import { appState } from '@/common/state'
@@ -181,7 +182,7 @@ export function useCheckout({ scope, isOnTop }: CheckoutOptions) {
           const no =
             r.ok && typeof r.data === 'object' && r.data !== null ? r.data.order_no : undefined
           if (typeof no !== 'string' && typeof no !== 'number') {
-            if (!r.ok && !r.transport) message.info(r.msg || '下单失败')
+            if (!r.ok) showRefusal(r, '下单失败')
             return
           }
           order_no.value = String(no)

@@ -1,5 +1,5 @@
 import { withQuery } from '@/common/routeQuery'
-import { orderDetailsRoute, shopRoute } from '@/common/routes'
+import { RATING_PAGE, orderDetailsRoute, shopRoute } from '@/common/routes'
 import type { Numeric } from '@/common/types/store'
 import {
   ORDER_ROW_ACTIONS,
@@ -16,7 +16,7 @@ import {
 
 export const PAY_UNPAID_PAGE = '/pagecenter/pages/my/ti_order/ti_order'
 export const AFTER_SALE_PAGE = '/pagecenter/pages/my/afterSale/afterSale'
-export const RATING_PAGE = '/pagecenter/pages/my/pingjia/index'
+export { RATING_PAGE }
 export const STORE_CHAT_PAGE = '/pagecenter/pages/my/customer'
 
 /** The device clock in whole seconds. */

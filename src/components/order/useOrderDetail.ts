@@ -1,16 +1,18 @@
 import { computed, ref, shallowRef } from 'vue'
 import { amap } from '@/platform/amap'
 import { clipboard } from '@/platform/clipboard'
-import { navigateBack } from '@/platform/pages'
 import { api } from '@/common/apiClient'
 import { emit } from '@/common/events'
+import type { Leave } from '@/common/leave'
 import { message } from '@/common/message'
+import { showRefusal } from '@/common/notice'
 import { router } from '@/common/router'
 import { orderStatusOf, type DetailAction, type OrderDetail, type OrderStatus } from '@/common/types/order'
 import type { PageScope } from '@/common/usePageScope'
 import { afterSaleUrl, payUrl, ratingContext, ratingUrl, storeChatUrl } from './orderRow'
 import { asOrderDetail, orderMarkers, pointOf, routeLine, routeTexts, type Point } from './orderDetail'
 import { confirm } from '@/common/popups'
+import { createSubmitGuard } from '@/common/useSubmitGuard'
 import { NO_RIDER_PHONE, NO_STORE_PHONE, dial } from './useOrderRowActions'
 
 /** How a details screen asks for its order: `null` is a refusal or an unreadable reply. */
@@ -27,6 +29,8 @@ export interface OrderDetailOptions {
   loader: DetailLoader
   /** whether the screen draws the map and asks the riding route */
   hasMap: boolean
+  /** the screen's own go-back, so a back after an action never closes the screen beneath */
+  leave: Pick<Leave, 'back'>
 }
 
 /**
@@ -43,8 +47,8 @@ export function useOrderDetail(scope: PageScope, options: OrderDetailOptions) {
   const route = shallowRef<Point[]>([])
   const distance = ref('')
   const time = ref('')
-  // sending an action, or going back after one: further taps are ignored
-  const actionState = ref<'idle' | 'sending' | 'closing'>('idle')
+  // an action out, or the screen on its way back after one: further taps are ignored
+  const guard = createSubmitGuard()
 
   const mobile = computed(() => details.value?.store_info?.mobile ?? '')
   const rider_mobile = computed(() => details.value?.rider_info?.mobile ?? '')
@@ -112,22 +116,24 @@ export function useOrderDetail(scope: PageScope, options: OrderDetailOptions) {
     title: string,
     done: { toast: string; caozuo: string; alsoOrder: boolean; back: boolean },
   ): Promise<void> {
-    if (actionState.value !== 'idle') return
+    if (guard.busy.value) return
     if (!(await confirm({ title })) || !scope.isActive) return
-    if (actionState.value !== 'idle') return
-    actionState.value = 'sending'
-    const r = await scope.guard(api.post(key, { order_no: order_no.value }))
-    if (!r.ok) {
-      actionState.value = 'idle'
-      if (!r.transport) message.info(r.msg || '操作失败，请稍后重试')
-      return
-    }
-    message.info(done.toast)
-    actionState.value = done.back ? 'closing' : 'idle'
-    emit('caozuo_order', { msg: done.caozuo })
-    if (done.alsoOrder) emit('order', { msg: '支付成功' })
-    // back once the toast has been read
-    if (done.back) setTimeout(() => void navigateBack(1), 400)
+    await guard.run(async () => {
+      const r = await api.post(key, { order_no: order_no.value })
+      const isHere = scope.isActive
+      if (r.ok) {
+        if (isHere) message.info(done.toast)
+        // the lists beneath hear of the change even when this screen has gone meanwhile
+        emit('caozuo_order', { msg: done.caozuo })
+        if (done.alsoOrder) emit('order', { msg: '支付成功' })
+      }
+      if (!isHere) return
+      if (!r.ok) return showRefusal(r)
+      if (!done.back) return
+      guard.close()
+      // back once the toast has been read
+      options.leave.back(400)
+    })
   }
 
   function act(action: DetailAction): void {
@@ -190,7 +196,7 @@ export function useOrderDetail(scope: PageScope, options: OrderDetailOptions) {
     polylines,
     distance,
     time,
-    actionState,
+    busy: guard.busy,
     open,
     load,
     reload,

@@ -3,6 +3,7 @@ import { phone } from '@/platform/phone'
 import { api } from '@/common/apiClient'
 import { emit } from '@/common/events'
 import { message } from '@/common/message'
+import { showReply } from '@/common/notice'
 import { router } from '@/common/router'
 import type { OrderRowAction, OrderSummary } from '@/common/types/order'
 import type { PageScope } from '@/common/usePageScope'
@@ -52,13 +53,10 @@ export function useOrderRowActions(scope: PageScope, options: RowActionOptions) 
     if (inFlight.isBusy(row.order_no)) return
     if (!(await confirm(dialog)) || !scope.isActive) return
     await inFlight.runFor(row.order_no, async () => {
-      const r = await scope.guard(api.get(key, { order_no: row.order_no }))
-      if (r.ok) {
-        message.info(r.msg || '操作成功')
-        emit('order', { msg: '支付成功' })
-      } else if (!r.transport) {
-        message.info(r.msg || '操作失败，请稍后重试')
-      }
+      const r = await api.get(key, { order_no: row.order_no })
+      // the lists hear of it even when this screen has gone meanwhile; only the words wait for it
+      if (r.ok) emit('order', { msg: '支付成功' })
+      if (scope.isActive) showReply(r, { success: '操作成功' })
     })
   }
 
