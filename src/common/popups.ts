@@ -63,7 +63,14 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
   if (now - lastAskedAt < DIALOG_TAP_GAP_MS) return Promise.resolve(false)
   lastAskedAt = now
   return new Promise((resolve) => {
-    customShowModalPopup({ ...options, success: (result) => resolve(!!result.confirm) })
+    customShowModalPopup({
+      ...options,
+      success: (result) => {
+        // an answered dialog is no double tap: the user may ask again at once (cancel, then retry)
+        lastAskedAt = -Infinity
+        resolve(!!result.confirm)
+      },
+    })
   })
 }
 
