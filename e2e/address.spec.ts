@@ -276,15 +276,11 @@ test.describe('address manager', () => {
     const dialog = page.getByRole('dialog', { name: '确定删除？' })
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toBeHidden()
-    // the shared dialog takes no second ask right after the first one: tap again until it comes
-    await expect(async () => {
-      await page
-        .getByRole('listitem')
-        .filter({ hasText: '林小姐' })
-        .getByRole('button', { name: '删除' })
-        .click()
-      await expect(dialog).toBeVisible({ timeout: 500 })
-    }).toPass()
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: '林小姐' })
+      .getByRole('button', { name: '删除' })
+      .click()
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(dialog).toBeHidden()
     await expect(page.getByText('林小姐')).toHaveCount(0)
