@@ -175,7 +175,7 @@ describe('leaving after a save', () => {
     expect(routes()).toEqual(after)
   })
 
-  it('should go back one page once the delay is over while the form is on top', async () => {
+  it('should take no second save and go back one page once the delay is over while on top', async () => {
     const { f } = openForm()
     fill(f.form)
     f.id.value = '502'
@@ -183,6 +183,9 @@ describe('leaving after a save', () => {
     vi.useFakeTimers()
     await f.save()
     expect(info).toHaveBeenLastCalledWith('修改成功')
+    // a second tap while the toast is up sends nothing
+    await f.save()
+    expect(sent('/api/adress/edit')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(LEAVE_DELAY_MS - 1)
     expect(routes()).toEqual([ORDER, BOOK, FORM])
     await vi.advanceTimersByTimeAsync(1)
