@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, standInRequests } from './support'
+import { test, expect, seedStorage, standInRequests, waitForStandInRequest } from './support'
 import { users } from '../mock/fixtures/users'
 import { expectAccessible } from './axe'
 
@@ -89,6 +89,38 @@ test.describe('address book', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await expect(row('林老师')).toHaveCount(0)
     await expect(row('林小姐')).toBeVisible()
+  })
+})
+
+test.describe('address form left while its save is out', () => {
+  test('back at once after 提交: the book lists the new address once the reply lands', async ({
+    page,
+  }) => {
+    await open(page, BOOK)
+    const book = page.locator(`[data-route="${BOOK}"]`)
+    await expect(book.getByText('林先生')).toBeVisible()
+    await page.getByRole('button', { name: '添加收货地址' }).click()
+    await page.getByPlaceholder('请填写收货人姓名').fill('赵女士')
+    await page.getByPlaceholder('请填写联系方式').fill('13500002222')
+    await page.getByPlaceholder('请选择省市区').click()
+    await expect(page.getByRole('button', { name: /当前位置 河南省郑州市/ })).toBeVisible()
+    await page.getByRole('button', { name: '确定选择' }).click()
+    await expect(page.getByPlaceholder('请选择省市区')).toHaveValue(/^河南省-郑州市-/)
+    await page.waitForFunction(() => (globalThis as { __standIn?: unknown }).__standIn !== undefined)
+    await page.evaluate(`globalThis.__standIn.lateReplies['/api/adress/add'] = 1500`)
+
+    await page.getByRole('button', { name: '提交' }).click()
+    await waitForStandInRequest(page, '/api/adress/add')
+    await page.goBack()
+    await expect(page.locator(`[data-route="${FORM}"]`)).toHaveCount(0)
+    await expect(book.getByText('赵女士')).toHaveCount(0)
+    // the late reply moves nothing and toasts nothing, but the book hears of the new address
+    await expect(book.getByText('赵女士')).toBeVisible()
+    await expect(book).toBeVisible()
+    await expect(page.getByText('添加成功')).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/address-book-late-save.png' })
+    const adds = (await standInRequests(page)).filter((r) => r.path === '/api/adress/add')
+    expect(adds).toHaveLength(1)
   })
 })
 
@@ -221,7 +253,7 @@ test.describe('city and service-area choice', () => {
 test.describe('address manager', () => {
   const MANAGER = 'pagecenter/pages/my/person/address'
 
-  test('sets the default after the reply and deletes through its own dialog', async ({ page }) => {
+  test('sets the default after the reply and deletes through the dialog with its own words', async ({ page }) => {
     await open(page, `${MANAGER}?status=0&phone=400`)
     const heard = await hear(page, 'select_address')
     await expect(page.getByText('河南省 郑州市 金水区 花园路39号 国贸中心A座1208')).toBeVisible()

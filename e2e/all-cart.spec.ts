@@ -52,7 +52,7 @@ test.describe('all-stores cart', () => {
     await ask.getByRole('button', { name: '取消' }).click()
     await expect(cart.getByLabel('香辣薯条 已选 1')).toBeVisible()
     await cart.getByRole('button', { name: '减少 香辣薯条' }).click()
-    await ask.getByRole('button', { name: '确认' }).click()
+    await ask.getByRole('button', { name: '确定' }).click()
     await expect(cart.getByRole('article', { name: '香辣薯条' })).toHaveCount(0)
     await expect(bar(page)).toContainText('总计:￥0')
     expect((await standInRequests(page)).filter((r) => r.path === '/api/cart/sub')).toEqual([])
@@ -66,7 +66,7 @@ test.describe('all-stores cart', () => {
     // the batch deletion in edit mode, across both stores
     await cart.getByRole('button', { name: '编辑' }).click()
     await bar(page).getByRole('button', { name: '删除' }).dblclick()
-    await ask.getByRole('button', { name: '确认' }).click()
+    await ask.getByRole('button', { name: '确定' }).click()
     await expect(cart.getByText('您的购物车还没有商品')).toBeVisible()
     await expect(cart.getByRole('button', { name: '编辑' })).toBeVisible()
     const deletes = (await standInRequests(page)).filter((r) => r.path === '/api/cart/delete')

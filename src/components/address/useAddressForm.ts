@@ -1,11 +1,13 @@
 import { reactive, ref } from 'vue'
-import { navigateBack } from '@/platform/pages'
 import { api } from '@/common/apiClient'
 import { emit } from '@/common/events'
+import { useLeave } from '@/common/leave'
 import { message } from '@/common/message'
+import { showRefusal } from '@/common/notice'
 import { isRecord, readRecord, textOf, textsOf } from '@/common/reply'
-import type { PageScope } from '@/common/usePageScope'
-import { PICK_EVENTS, type AddressPickMode, type PickedPlace } from '@/common/types/address'
+import { useFormSubmit } from '@/common/useFormSubmit'
+import { usePageScope } from '@/common/usePageScope'
+import { PICK_EVENTS, type Address, type AddressPickMode, type PickedPlace } from '@/common/types/address'
 import { addressOf } from './address'
 import {
   addressFormError,
@@ -18,25 +20,33 @@ import {
 /** Back to the list this long after a save, so the toast can be read. */
 export const LEAVE_DELAY_MS = 1200
 
-export function useAddressForm(scope: PageScope) {
+export const RECORD_FAILED_TEXT = '地址加载失败'
+
+export type RecordStatus = 'idle' | 'loading' | 'loaded' | 'failed'
+
+/** The address form's state and its save. Called in the form screen's setup. */
+export function useAddressForm() {
+  const scope = usePageScope()
+  const leave = useLeave()
+  const submit = useFormSubmit()
   const form = reactive<AddressFormState>(emptyAddressForm())
   const id = ref('')
   const mode = ref<AddressPickMode | ''>('')
-  const busy = ref(false)
-  const loading = ref(false)
-  // after a successful save the page is on its way out: no second save
-  const leaving = ref(false)
+  const recordStatus = ref<RecordStatus>('idle')
 
   async function loadRecord(addressId: string): Promise<void> {
     id.value = addressId
-    loading.value = true
+    recordStatus.value = 'loading'
     const reply = readRecord<{ detail?: unknown; rArea?: unknown }>(
       await scope.guard(api.get('userAddressGetInfo', { id: addressId })),
     )
-    loading.value = false
-    if (!reply.ok) return
-    const a = addressOf(reply.data.detail)
-    if (!a) return
+    const a = reply.ok ? addressOf(reply.data.detail) : undefined
+    if (!reply.ok || !a) {
+      // the fields stay empty; the failure line says why they are and offers another try
+      recordStatus.value = 'failed'
+      if (!reply.ok) showRefusal(reply, RECORD_FAILED_TEXT)
+      return
+    }
     Object.assign(form, {
       region: textsOf(reply.data.rArea).join('-'),
       detail: a.detail,
@@ -46,52 +56,57 @@ export function useAddressForm(scope: PageScope) {
       longitude: textOf(a.longitude),
       latitude: textOf(a.latitude),
     })
+    recordStatus.value = 'loaded'
   }
+
+  const reloadRecord = () => loadRecord(id.value)
 
   function takePlace(place: PickedPlace): void {
     Object.assign(form, applyPickedPlace({ ...form }, place))
   }
 
-  async function save(): Promise<void> {
-    if (busy.value || leaving.value) return
-    const error = addressFormError(form)
-    if (error) {
-      message.info(error)
-      return
-    }
-    busy.value = true
+  function save() {
     const editing = id.value !== ''
-    const fields = addressSaveFields(form, id.value)
-    const reply = editing
-      ? await scope.guard(api.post('userAddressUpdate', fields))
-      : await scope.guard(api.post<{ detail?: unknown }>('addAddress', fields))
-    // a transfer that failed has been reported by the HTTP client; the form is free again
-    busy.value = false
-    if (editing) {
-      if (!reply.ok) {
-        if (reply.msg) message.info(reply.msg)
-        return
-      }
-      leaving.value = true
-      emit('dizhi_binahu', { msg: '修改地址' })
-      message.info('修改成功')
-      setTimeout(() => void navigateBack(1), LEAVE_DELAY_MS)
-      return
-    }
-    if (reply.msg) message.info(reply.msg)
-    if (!reply.ok) return
-    message.info('添加成功')
-    leaving.value = true
-    // without a readable new address the book below reloads and the user picks it there
-    const added = isRecord(reply.data) ? addressOf(reply.data.detail) : undefined
-    if (mode.value && added) {
-      emit(PICK_EVENTS[mode.value], added)
-      void navigateBack(2)
-      return
-    }
-    emit('dizhi_binahu', { msg: '添加地址' })
-    setTimeout(() => void navigateBack(1), LEAVE_DELAY_MS)
+    const pickMode = mode.value
+    const addedOf = (data: unknown): Address | undefined =>
+      isRecord(data) ? addressOf(data.detail) : undefined
+    // a new address goes straight to the screen that opened the book only while the form is still
+    // there to go back from; otherwise the book beneath hears of it and lists it
+    const answersPick = (data: unknown) =>
+      !editing && pickMode !== '' && addedOf(data) !== undefined && scope.isActive && leave.isOnTop()
+    return submit.submit({
+      check: () => addressFormError(form) ?? undefined,
+      send: () =>
+        editing
+          ? api.post('userAddressUpdate', addressSaveFields(form, id.value))
+          : api.post<unknown>('addAddress', addressSaveFields(form, '')),
+      notice: false,
+      announce: (r) => {
+        if (answersPick(r.data)) return
+        emit('dizhi_binahu', { msg: editing ? '修改地址' : '添加地址' })
+      },
+      done: (r) => {
+        message.info(editing ? '修改成功' : '添加成功')
+        const added = addedOf(r.data)
+        if (pickMode && added && answersPick(r.data)) {
+          emit(PICK_EVENTS[pickMode], added)
+          leave.back(0, 2)
+          return
+        }
+        leave.back(LEAVE_DELAY_MS)
+      },
+    })
   }
 
-  return { form, id, mode, busy, loading, leaving, loadRecord, takePlace, save }
+  return {
+    form,
+    id,
+    mode,
+    busy: submit.busy,
+    recordStatus,
+    loadRecord,
+    reloadRecord,
+    takePlace,
+    save,
+  }
 }

@@ -3,6 +3,7 @@ import { amap as activeAmap, type AmapService } from '@/platform/amap'
 import { locator as activeLocator, type LocationService } from '@/platform/location'
 import type { LngLat, MapMarker } from '@/platform/map'
 import type { PickedPlace } from '@/common/types/address'
+import { createSubmitGuard } from '@/common/useSubmitGuard'
 import {
   EMPTY_PLACE,
   citysOf,
@@ -45,7 +46,9 @@ export function usePlacePicker(options: PlacePickerOptions = {}) {
   const showCurrent = ref(true)
   /** 0 the current place, n the n-th tip, -1 none */
   const selected = ref(0)
-  const confirming = ref(false)
+  // one resolution at a time, and none once a place has been answered: the page is leaving
+  const guard = createSubmitGuard()
+  const confirming = guard.busy
   let resolveSeq = 0
   let tipsSeq = 0
 
@@ -123,10 +126,12 @@ export function usePlacePicker(options: PlacePickerOptions = {}) {
     const tip = index > 0 ? tips.value[index - 1] : undefined
     if (index < 0 || (index > 0 && !tip) || (index === 0 && !showCurrent.value))
       return { kind: 'none-selected' }
-    confirming.value = true
     const at = tip ? tip.position : current.value.position
     const place = current.value
-    const r = at ? await service().reverseGeocode(lngLatText(at)) : undefined
+    const r = await guard.run(async () =>
+      at ? await service().reverseGeocode(lngLatText(at)) : undefined,
+    )
+    guard.close()
     const citys = r?.ok && r.data[0] ? citysOf(r.data[0]) : undefined
     return { kind: 'answer', place: tip ? tipAnswer(tip, citys) : currentPlaceAnswer(place, citys) }
   }

@@ -106,11 +106,11 @@ describe('all-stores cart ticks and total', () => {
 describe('all-stores cart checkout and deletion', () => {
   it('should refuse checkout with nothing ticked or lines of two stores', () => {
     const groups = cart()
-    expect(goOrder(groups)).toEqual({ ok: false, msg: '请选择要下单的商品' })
+    expect(goOrder(groups)).toEqual({ ok: false, problem: '请选择要下单的商品' })
     handleCheckGoods(groups, groups[0].goods_list[0])
     handleCheckShop(groups, groups[1])
-    expect(goOrder(groups)).toEqual({ ok: false, msg: '不同店铺不能同时下单,请重新选择' })
-    expect(goOrder([])).toEqual({ ok: false, msg: '请选择要下单的商品' })
+    expect(goOrder(groups)).toEqual({ ok: false, problem: '不同店铺不能同时下单,请重新选择' })
+    expect(goOrder([])).toEqual({ ok: false, problem: '请选择要下单的商品' })
   })
 
   it('should hand one store ticked lines to checkout as three lists in screen order', () => {

@@ -1,7 +1,7 @@
-import { checkoutUrl } from '@/common/checkout'
 import { formatCents, toCents } from '@/common/money'
 import type { CartLine, CartStoreGroup } from '@/common/types/browse'
 import { isRecord } from '@/common/reply'
+import { checkoutRoute } from '@/common/routes'
 
 /** A line and a store as the screen holds them: the server's record and the screen's tick. */
 export interface TickedLine extends CartLine {
@@ -84,20 +84,21 @@ export function computedTotalCents(groups: readonly TickedGroup[]): number {
 /** A positive total with two decimals; nothing as a bare "0". */
 export const totalText = (cents: number) => (cents > 0 ? formatCents(cents) : '0')
 
-export type CheckoutChoice = { ok: true; url: string } | { ok: false; msg: string }
+/** `problem`: the screen's own words for why the ticks cannot go to checkout. */
+export type CheckoutChoice = { ok: true; url: string } | { ok: false; problem: string }
 
 /** Checkout takes the ticked lines of one store, as three lists in screen order. */
 export function goOrder(groups: readonly TickedGroup[]): CheckoutChoice {
   const ticked = tickedLines(groups)
-  if (!ticked.length) return { ok: false, msg: '请选择要下单的商品' }
+  if (!ticked.length) return { ok: false, problem: '请选择要下单的商品' }
   const stores = new Set(ticked.map((t) => String(t.store_id)))
-  if (stores.size > 1) return { ok: false, msg: '不同店铺不能同时下单,请重新选择' }
+  if (stores.size > 1) return { ok: false, problem: '不同店铺不能同时下单,请重新选择' }
   const lines = ticked.map(({ line }) => ({
     goods_id: line.goods_id,
     goods_sku_id: line.goods_sku_id,
     goods_num: line.total_num,
   }))
-  return { ok: true, url: checkoutUrl(ticked[0].store_id, lines) }
+  return { ok: true, url: checkoutRoute(ticked[0].store_id, lines) }
 }
 
 /** The batch deletion's two lists, in one order. */

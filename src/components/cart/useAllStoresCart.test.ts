@@ -1,12 +1,15 @@
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { db } from '../../../mock/db'
+import { getCurrentPages, navigateBack, navigateTo, resetPageStack } from '@/platform/pages'
 import { createMemoryStorage, useStorageBackend } from '@/platform/storage'
+import { resetConfirmGap, takeModalOptions } from '@/common/popups'
 import { appState, resetState } from '@/common/state'
 import { createPageScope } from '@/common/usePageScope'
-import { useAllStoresCart } from './useAllStoresCart'
+import { answerWith } from '@/test/malformedReplies'
+import { DELETE_DIALOG, useAllStoresCart } from './useAllStoresCart'
 
 const asked = (path: string) => db.requests.filter((r) => r.path === path)
 
@@ -33,6 +36,8 @@ function openCart(answer: () => Promise<boolean> = async () => true) {
 beforeEach(() => {
   useStorageBackend(createMemoryStorage())
   resetState()
+  resetPageStack()
+  resetConfirmGap()
   closeToast(true)
   appState.token = 'demo-token-1001'
   appState.userInfo = db.users[0]
@@ -152,5 +157,80 @@ describe('all-stores cart', () => {
     cart.hide()
     await flushPromises()
     expect(cart.cartList.value).toEqual([])
+  })
+})
+
+describe('all-stores cart deletions on the shared dialog', () => {
+  /** Answers the dialog on top as its page does: the page goes, then the caller hears. */
+  async function answerDialog(yes: boolean) {
+    const pages = getCurrentPages()
+    const options = takeModalOptions(pages[pages.length - 1].query.id)!
+    await navigateBack(1)
+    options.success?.({ confirm: yes, cancel: !yes })
+    await flushPromises()
+    return options
+  }
+
+  async function openOnStack() {
+    await navigateTo('/pagecenter/pages/my/car/car')
+    const cart = effectScope().run(() => useAllStoresCart(createPageScope()))!
+    cart.show()
+    await flushPromises()
+    return cart
+  }
+
+  it('should ask with the cart title and words, and delete on confirm', async () => {
+    const cart = await openOnStack()
+    void cart.handleDeleteCart(cart.cartList.value[1].goods_list[0])
+    await flushPromises()
+    expect(await answerDialog(true)).toMatchObject(DELETE_DIALOG)
+    await vi.waitFor(() => expect(db.carts).toHaveLength(2))
+    expect(cart.cartList.value.map((g) => g.store_name)).toEqual(['林记小厨'])
+  })
+
+  it('should keep the cart and its ticks while the dialog covers it, and after a cancel', async () => {
+    const cart = await openOnStack()
+    cart.manageCart()
+    cart.checkShop(cart.cartList.value[0])
+    void cart.HandleDelete()
+    await flushPromises()
+    // the page stack hides the cart under the dialog page and shows it again after
+    cart.hide()
+    expect(cart.cartList.value).toHaveLength(2)
+    await answerDialog(false)
+    cart.show()
+    await flushPromises()
+    expect(asked('/api/cart/getlists')).toHaveLength(1)
+    expect(cart.cartList.value[0].goods_list.map((l) => l.checked)).toEqual([true, true])
+    expect(cart.totalCents.value).toBe(2 * 1000 + 1200)
+    expect(asked('/api/cart/delete')).toHaveLength(0)
+  })
+
+  it('should take a deletion again after the dialog went without an answer', async () => {
+    const cart = await openOnStack()
+    void cart.handleDeleteCart(cart.cartList.value[1].goods_list[0])
+    await flushPromises()
+    cart.hide()
+    // the back key takes the dialog page away unanswered
+    await navigateBack(1)
+    cart.show()
+    resetConfirmGap()
+    void cart.handleDeleteCart(cart.cartList.value[1].goods_list[0])
+    await flushPromises()
+    await answerDialog(true)
+    await vi.waitFor(() => expect(db.carts).toHaveLength(2))
+  })
+
+  it('should say a first load failed in transfer and load on retry', async () => {
+    let isDown = true
+    answerWith('/api/cart/getlists', () =>
+      isDown ? new Response('boom', { status: 500 }) : Response.json({ code: 1, msg: '', data: { shop_list: [] } }),
+    )
+    const cart = await openOnStack()
+    expect([cart.loadFailed.value, cart.cart_null.value]).toEqual([true, false])
+    isDown = false
+    cart.show()
+    await flushPromises()
+    expect([cart.loadFailed.value, cart.cart_null.value]).toEqual([false, true])
   })
 })

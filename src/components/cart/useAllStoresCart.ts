@@ -1,8 +1,11 @@
 import { ref } from 'vue'
+import { getCurrentPages } from '@/platform/pages'
 import { api } from '@/common/apiClient'
 import { message } from '@/common/message'
-import { replyNotice } from '@/common/reply'
+import { showRefusal } from '@/common/notice'
+import { confirm, MODAL_PAGE } from '@/common/popups'
 import { isLoggedIn } from '@/common/state'
+import { createSubmitGuard } from '@/common/useSubmitGuard'
 import type { PageScope } from '@/common/usePageScope'
 import {
   computedTotalCents,
@@ -22,14 +25,31 @@ import {
 /** Asks the user to confirm a deletion; true on confirm. */
 export type ConfirmDelete = () => Promise<boolean>
 
-export function useAllStoresCart(scope: PageScope, confirmDelete: ConfirmDelete) {
+/** The cart's own title and words for every deletion. */
+export const DELETE_DIALOG = { title: '温馨提示', content: '您确定要删除该商品吗？' }
+
+const askDelete: ConfirmDelete = () => confirm(DELETE_DIALOG)
+
+// the shared dialog is a see-through page over the cart: being covered by it is no leaving
+const isUnderDialog = () => {
+  const pages = getCurrentPages()
+  return `/${pages[pages.length - 1]?.route ?? ''}` === MODAL_PAGE
+}
+
+export function useAllStoresCart(scope: PageScope, confirmDelete: ConfirmDelete = askDelete) {
   const cartList = ref<TickedGroup[]>([])
   const checkedAll = ref(false)
   const totalCents = ref(0)
   const isEdit = ref(false)
   const cart_null = ref(false)
-  /** a deletion is being confirmed or sent: further deletions wait */
-  const deleting = ref(false)
+  /** a first load failed in transfer: nothing to show, a way to try again */
+  const loadFailed = ref(false)
+  const guard = createSubmitGuard()
+  /** a deletion is being sent: further deletions wait */
+  const deleting = guard.busy
+  // a deletion waits for its answer: another tap asks nothing
+  let isAsking = false
+  let isCoveredByDialog = false
   // every load bumps it: an older cart reply never replaces a newer one
   let loads = 0
 
@@ -44,6 +64,7 @@ export function useAllStoresCart(scope: PageScope, confirmDelete: ConfirmDelete)
     const reply = await scope.guard(api.get<unknown>('carGetlists'))
     if (asked !== loads) return
     const groups = reply.ok ? groupsOf(reply.data, ticks) : null
+    loadFailed.value = !reply.ok && reply.transport && !cartList.value.length && !cart_null.value
     if (groups) {
       cartList.value = groups
       cart_null.value = groups.length === 0
@@ -57,14 +78,25 @@ export function useAllStoresCart(scope: PageScope, confirmDelete: ConfirmDelete)
   }
 
   function show(): void {
+    if (isCoveredByDialog) {
+      // back from the dialog, answered or not: the cart was never left
+      isCoveredByDialog = false
+      isAsking = false
+      return
+    }
     checkedAll.value = false
     if (isLoggedIn()) return void _getCartList()
     loads++
+    loadFailed.value = false
     cartList.value = []
     computedTotal()
   }
 
   function hide(): void {
+    if (isUnderDialog()) {
+      isCoveredByDialog = true
+      return
+    }
     loads++
     cartList.value = []
     totalCents.value = 0
@@ -84,22 +116,19 @@ export function useAllStoresCart(scope: PageScope, confirmDelete: ConfirmDelete)
   }
 
   async function sendDelete(fields: Record<string, string>, batch: boolean): Promise<void> {
-    if (deleting.value) return
-    deleting.value = true
-    try {
-      if (!(await scope.guard(confirmDelete()))) return
+    if (deleting.value || isAsking) return
+    isAsking = true
+    const isConfirmed = await scope.guard(confirmDelete())
+    isAsking = false
+    if (!isConfirmed) return
+    await guard.run(async () => {
       const reply = await scope.guard(api.post('CartDelete', fields))
-      if (!reply.ok) {
-        if (!reply.transport) message.info(replyNotice(reply))
-        return
-      }
+      if (!reply.ok) return showRefusal(reply)
       checkedAll.value = false
       totalCents.value = 0
       if (batch) isEdit.value = false
       await _getCartList()
-    } finally {
-      deleting.value = false
-    }
+    })
   }
 
   /** One line: the swipe row's "删除", or "-" at a quantity of 1. */
@@ -123,7 +152,7 @@ export function useAllStoresCart(scope: PageScope, confirmDelete: ConfirmDelete)
       }),
     )
     if (reply.ok) return _getCartList(true)
-    if (!reply.transport) message.info(replyNotice(reply))
+    showRefusal(reply)
   }
 
   function manageCart(): void {
@@ -134,7 +163,7 @@ export function useAllStoresCart(scope: PageScope, confirmDelete: ConfirmDelete)
   function checkoutTarget(): string | null {
     const choice = goOrder(cartList.value)
     if (choice.ok) return choice.url
-    message.info(choice.msg)
+    message.info(choice.problem)
     return null
   }
 
@@ -144,6 +173,7 @@ export function useAllStoresCart(scope: PageScope, confirmDelete: ConfirmDelete)
     totalCents,
     isEdit,
     cart_null,
+    loadFailed,
     deleting,
     show,
     hide,

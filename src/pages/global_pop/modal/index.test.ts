@@ -123,6 +123,16 @@ describe('the confirm dialog', () => {
     expect(routes()).toEqual(['pages/index/shop/index'])
   })
 
+  it('should answer neither button when its page is taken away unanswered, and only once', async () => {
+    const success = vi.fn()
+    customShowModalPopup({ content: '修改的内容还未保存，您确认要离开吗？', success })
+    const screen = await openTopModal()
+    screen.unload()
+    screen.unload()
+    expect(success).toHaveBeenCalledTimes(1)
+    expect(success).toHaveBeenCalledWith({})
+  })
+
   it('should close itself when reopened after a reload, with nobody waiting for it', async () => {
     await navigateTo('/pages/global_pop/modal/index?id=424242')
     await openTopModal()
