@@ -33,3 +33,7 @@ export function payResultRoute(query: PayResultQuery): string {
 export const shopRoute = (storeId: QueryValue): string => withQuery(SHOP_PAGE, { id: storeId })
 export const goodsRoute = (goodId: QueryValue): string => withQuery(GOODS_PAGE, { good_id: goodId })
 export const errandPayRoute = (orderNo: QueryValue): string => withQuery(ERRAND_PAY_PAGE, { order_no: orderNo })
+
+export const REGISTER_PAGE = '/pagecenter/pages/my/register/index'
+/** The new-password page at the end of every payment-password flow. */
+export const NEW_PAY_PASSWORD_PAGE = '/pagecenter/pages/my/set_zhifu/add_zhifu'
