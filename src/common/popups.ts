@@ -63,7 +63,14 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
   if (now - lastAskedAt < DIALOG_TAP_GAP_MS) return Promise.resolve(false)
   lastAskedAt = now
   return new Promise((resolve) => {
-    customShowModalPopup({ ...options, success: (result) => resolve(!!result.confirm) })
+    customShowModalPopup({
+      ...options,
+      success: (result) => {
+        // once answered, the dialog has been seen: the next tap asks anew, however soon it comes
+        lastAskedAt = -Infinity
+        resolve(!!result.confirm)
+      },
+    })
   })
 }
 
