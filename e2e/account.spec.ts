@@ -264,4 +264,53 @@ test.describe('account', () => {
     await expectTop(page, MENU)
     expect((await storedUser(page, 1001))?.pay_password).toBe('112233')
   })
+
+  test('a password change left while its reply is out shows nothing and opens no login page; a second tap sends once', async ({
+    page,
+  }) => {
+    await seedStorage(page, sessionOf(0))
+    await page.goto(`./#/${MENU}`)
+    await page.getByRole('button', { name: '修改密码' }).tap()
+    const change = 'pagecenter/pages/my/modify_password/index'
+    await expectTop(page, change)
+    const fill = async (password: string) => {
+      await top(page).getByPlaceholder('请输入当前密码').fill(password)
+      await top(page).getByPlaceholder('请输入新密码(6-12位数字及字母)').fill('next1234')
+      await top(page).getByPlaceholder('请确认新密码(6-12位数字及字母)').fill('next1234')
+    }
+    await fill('demo123456')
+    await page.evaluate(() => {
+      ;(
+        globalThis as unknown as { __standIn: { lateReplies: Record<string, number> } }
+      ).__standIn.lateReplies['/api/user/edit_pass'] = 1500
+    })
+    await top(page).getByRole('button', { name: '提交' }).tap()
+    await expect
+      .poll(async () => (await standInRequests(page)).some((r) => r.path === '/api/user/edit_pass'))
+      .toBe(true)
+    await page.goBack()
+    await expectTop(page, MENU)
+    await page.waitForTimeout(2500)
+    await expect(page.getByText('修改成功')).toHaveCount(0)
+    await expectTop(page, MENU)
+
+    // the change went through: change back, tapping twice while the login page is on its way
+    await page.evaluate(() => {
+      ;(
+        globalThis as unknown as { __standIn: { lateReplies: Record<string, number> } }
+      ).__standIn.lateReplies = {}
+    })
+    await page.getByRole('button', { name: '修改密码' }).tap()
+    await expectTop(page, change)
+    await top(page).getByPlaceholder('请输入当前密码').fill('next1234')
+    await top(page).getByPlaceholder('请输入新密码(6-12位数字及字母)').fill('demo123456')
+    await top(page).getByPlaceholder('请确认新密码(6-12位数字及字母)').fill('demo123456')
+    await top(page).getByRole('button', { name: '提交' }).tap()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    await top(page).getByRole('button', { name: '提交' }).tap()
+    await expectTop(page, LOGIN)
+    const sent = (await standInRequests(page)).filter((r) => r.path === '/api/user/edit_pass')
+    expect(sent).toHaveLength(2)
+    expect((await storedUser(page, 1001))?.password).toBe('demo123456')
+  })
 })

@@ -60,3 +60,7 @@ export const repairFeeRoute = (money: QueryValue, orderNo: QueryValue): string =
 export const RATING_PAGE = '/pagecenter/pages/my/pingjia/index'
 /** The rating page for an errand order, which takes `type` 2 in place of a rating context. */
 export const errandRatingRoute = (orderNo: QueryValue): string => withQuery(RATING_PAGE, { order_no: orderNo, type: 2 })
+
+export const REGISTER_PAGE = '/pagecenter/pages/my/register/index'
+/** The new-password page at the end of every payment-password flow. */
+export const NEW_PAY_PASSWORD_PAGE = '/pagecenter/pages/my/set_zhifu/add_zhifu'

@@ -72,6 +72,17 @@ describe('the form submit path', () => {
     expect(send).toHaveBeenCalledTimes(2)
   })
 
+  it('should keep a refusal silent when the form asks so, and still tell a failed transfer', async () => {
+    const { form } = mountForm()
+    const refusedWithWords = { ...refused, msg: '验证码不正确' }
+    const lost: ApiReply<null> = { ...refused, transport: true }
+    const quiet = { notice: false, refusalNotice: false, lostText: '验证失败' } as const
+    await form.submit({ ...quiet, send: () => Promise.resolve(refusedWithWords) })
+    expect(info).not.toHaveBeenCalled()
+    await form.submit({ ...quiet, send: () => Promise.resolve(lost) })
+    expect(info).toHaveBeenCalledWith('验证失败')
+  })
+
   it('should still announce a late success once the screen has gone, and show or do nothing else', async () => {
     const { form, wrapper } = mountForm()
     const { send, settle } = held()

@@ -19,6 +19,8 @@ export interface FormSteps<T> {
   successText?: string
   /** A refusal with no words of its own says this (default: the app's refusal text). */
   refusedText?: string
+  /** false: a refusal says nothing, for forms that leave a refused entry as it was in silence. */
+  refusalNotice?: boolean
   /** A transfer that failed says this over the HTTP client's notice; absent: only the client's. */
   lostText?: string
   /**
@@ -70,7 +72,7 @@ export function useFormSubmit(): FormSubmit {
       } else {
         if (reply.transport) {
           if (steps.lostText) message.info(steps.lostText)
-        } else showRefusal(reply, steps.refusedText)
+        } else if (steps.refusalNotice !== false) showRefusal(reply, steps.refusedText)
         steps.refused?.(reply)
       }
       return reply

@@ -1,21 +1,31 @@
-import { ref } from 'vue'
 import { api } from '@/common/apiClient'
+import { useFormSubmit } from '@/common/useFormSubmit'
+
+export interface PayPasswordEditSteps {
+  /** the server took the entry and the screen is still open */
+  accepted: () => void
+  /** the server took the entry, whether or not the screen is still open */
+  announce?: () => void
+}
 
 /**
- * Sends a completed six-digit entry with `editPayPass`. True when the server accepted it; a
- * refusal or a failed request leaves the page as it was (the HTTP client reports failures).
- * An entry page sends once per completed entry; it takes no second entry while one is out.
+ * Sends a completed six-digit entry with `editPayPass`, through the form submit path. Nothing is
+ * said either way: a refused entry leaves the page as it was for another try (the HTTP client
+ * reports failed requests). An entry made while one is out, or after one was taken, sends
+ * nothing, until `reopen` (the user came back to the page).
  */
 export function usePayPasswordEdit() {
-  const sending = ref(false)
+  const form = useFormSubmit()
 
-  async function send(value: string): Promise<boolean> {
-    if (sending.value) return false
-    sending.value = true
-    const reply = await api.post('editPayPass', { pay_pass: value })
-    sending.value = false
-    return reply.ok
+  function send(value: string, steps: PayPasswordEditSteps): void {
+    void form.submit({
+      send: () => api.post('editPayPass', { pay_pass: value }),
+      notice: false,
+      refusalNotice: false,
+      announce: steps.announce,
+      done: steps.accepted,
+    })
   }
 
-  return { sending, send }
+  return { busy: form.busy, reopen: form.reopen, send }
 }

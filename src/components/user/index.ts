@@ -1,6 +1,8 @@
 export { default as AccountField } from './AccountField.vue'
 export type { Props as AccountFieldProps } from './AccountField.vue'
 export { default as SmsCodeButton } from './SmsCodeButton.vue'
+export { default as OwnPhoneProof } from './OwnPhoneProof.vue'
+export type { Props as OwnPhoneProofProps } from './OwnPhoneProof.vue'
 export * from './accountChecks'
 export {
   useCommunityPicker,
