@@ -28,7 +28,7 @@ async function open(screen: typeof Wallet) {
 }
 
 const figure = () => document.querySelector('.picture-head__figure')?.textContent?.trim()
-const toast = () => document.querySelector('.van-toast')?.textContent ?? ''
+const toast = () => document.body.textContent ?? ''
 
 beforeEach(() => {
   resetState()
