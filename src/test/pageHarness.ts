@@ -74,6 +74,8 @@ export function mountScreen(
     show: () => fire('show'),
     unload: () => fire('unload'),
     scroll: (scrollTop: number) => fire('pageScroll', { scrollTop }),
+    /** the back key: what each back-press hook answered (true keeps the page) */
+    backPress: () => fire('backPress'),
     /** load, show and ready, as a page that opens */
     open() {
       fire('load', query)
