@@ -55,18 +55,33 @@ describe('a money summary whose load fails', () => {
   })
 
   const failures: [string, () => Response, string][] = [
-    ['a refusal with words', () => HttpResponse.json({ code: 0, msg: '账户异常', data: null }), '账户异常'],
-    ['a refusal without words', () => HttpResponse.json({ code: 0, msg: '', data: null }), '操作失败，请稍后重试'],
-    ['a body that cannot be read', () => new HttpResponse('<html>', { status: 200 }), '操作失败，请稍后重试'],
+    [
+      'a refusal with words',
+      () => HttpResponse.json({ code: 0, msg: '账户异常', data: null }),
+      '账户异常',
+    ],
+    [
+      'a refusal without words',
+      () => HttpResponse.json({ code: 0, msg: '', data: null }),
+      '操作失败，请稍后重试',
+    ],
+    [
+      'a body that cannot be read',
+      () => new HttpResponse('<html>', { status: 200 }),
+      '操作失败，请稍后重试',
+    ],
   ]
   describe.each(pages)('the %s page', (_, screen, path, field) => {
-    it.each(failures)('should say the load failed on %s, draw no figure, and tell why', async (_, reply, said) => {
-      answerWith(path, reply)
-      const s = await open(screen)
-      expect(figure()).toBe('')
-      expect(s.wrapper.text()).toContain('加载失败')
-      expect(toast()).toContain(said)
-    })
+    it.each(failures)(
+      'should say the load failed on %s, draw no figure, and tell why',
+      async (_, reply, said) => {
+        answerWith(path, reply)
+        const s = await open(screen)
+        expect(figure()).toBe('')
+        expect(s.wrapper.text()).toContain('加载失败')
+        expect(toast()).toContain(said)
+      },
+    )
 
     it('should take a figure that is an object for a failed load, never "[object Object]"', async () => {
       answerWith(path, () => okWith({ [field]: { amount: 3 }, money_log: [] }))

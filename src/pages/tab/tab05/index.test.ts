@@ -145,20 +145,35 @@ describe('the 我的 tab when the user does not load', () => {
   const toast = () => document.body.textContent ?? ''
 
   it.each([
-    ['a refusal with words', () => HttpResponse.json({ code: 0, msg: '账户异常', data: null }), '账户异常'],
-    ['a refusal without words', () => HttpResponse.json({ code: 0, msg: '', data: null }), '操作失败，请稍后重试'],
-    ['an unreadable body', () => new HttpResponse('<html>', { status: 200 }), '操作失败，请稍后重试'],
+    [
+      'a refusal with words',
+      () => HttpResponse.json({ code: 0, msg: '账户异常', data: null }),
+      '账户异常',
+    ],
+    [
+      'a refusal without words',
+      () => HttpResponse.json({ code: 0, msg: '', data: null }),
+      '操作失败，请稍后重试',
+    ],
+    [
+      'an unreadable body',
+      () => new HttpResponse('<html>', { status: 200 }),
+      '操作失败，请稍后重试',
+    ],
     ['a reply without the user', () => okWith({ userinfo: null }), '操作失败，请稍后重试'],
-  ])('should keep the held user on the card on %s, draw no figures and say why', async (_, reply, said) => {
-    logIn()
-    answerWith('/api/user/get_user_info', reply)
-    await mountTab()
-    expect(wrapper.find('.center__name').text()).toBe('小林')
-    expect(wrapper.text()).not.toContain('登录/注册')
-    expect(figures()).toEqual(['', '', ''])
-    expect(wrapper.text()).toContain('账户信息加载失败')
-    expect(toast()).toContain(said)
-  })
+  ])(
+    'should keep the held user on the card on %s, draw no figures and say why',
+    async (_, reply, said) => {
+      logIn()
+      answerWith('/api/user/get_user_info', reply)
+      await mountTab()
+      expect(wrapper.find('.center__name').text()).toBe('小林')
+      expect(wrapper.text()).not.toContain('登录/注册')
+      expect(figures()).toEqual(['', '', ''])
+      expect(wrapper.text()).toContain('账户信息加载失败')
+      expect(toast()).toContain(said)
+    },
+  )
 
   it('should keep the held user on a failed transfer and load again from "重新加载"', async () => {
     logIn()

@@ -53,8 +53,16 @@ afterEach(() => {
 })
 
 const refusals: [string, () => Response, string][] = [
-  ['a refusal with words', () => HttpResponse.json({ code: 0, msg: '内容过长', data: null }), '内容过长'],
-  ['a refusal without words', () => HttpResponse.json({ code: 0, msg: '', data: null }), '操作失败，请稍后重试'],
+  [
+    'a refusal with words',
+    () => HttpResponse.json({ code: 0, msg: '内容过长', data: null }),
+    '内容过长',
+  ],
+  [
+    'a refusal without words',
+    () => HttpResponse.json({ code: 0, msg: '', data: null }),
+    '操作失败，请稍后重试',
+  ],
   ['an unreadable body', () => new HttpResponse('<html>', { status: 200 }), '操作失败，请稍后重试'],
 ]
 
@@ -87,14 +95,17 @@ describe('the feedback form', () => {
     expect(db.feedbacks).toHaveLength(1)
   })
 
-  it.each(refusals)('should say the types failed on %s and load them again on "重新加载"', async (_, reply, said) => {
-    answerWith('/api/index/feedback_type', reply)
-    const screen = await openForm()
-    expect(told).toHaveBeenCalledWith(said)
-    expect(screen.wrapper.text()).toContain('反馈类型加载失败')
-    answerWith('/api/index/feedback_type', () => okWith([{ id: 1, name: '功能异常' }]))
-    await screen.wrapper.find('.load-failed__retry').trigger('click')
-    await settle()
-    expect(screen.wrapper.findAll('[role="radio"]').map((c) => c.text())).toEqual(['功能异常'])
-  })
+  it.each(refusals)(
+    'should say the types failed on %s and load them again on "重新加载"',
+    async (_, reply, said) => {
+      answerWith('/api/index/feedback_type', reply)
+      const screen = await openForm()
+      expect(told).toHaveBeenCalledWith(said)
+      expect(screen.wrapper.text()).toContain('反馈类型加载失败')
+      answerWith('/api/index/feedback_type', () => okWith([{ id: 1, name: '功能异常' }]))
+      await screen.wrapper.find('.load-failed__retry').trigger('click')
+      await settle()
+      expect(screen.wrapper.findAll('[role="radio"]').map((c) => c.text())).toEqual(['功能异常'])
+    },
+  )
 })
