@@ -27,7 +27,7 @@ async function open(screen: typeof Wallet) {
   return s
 }
 
-const figure = () => document.querySelector('.picture-head__figure')?.textContent?.trim()
+const figure = () => document.querySelector('.picture-head__figure')?.textContent?.trim() ?? ''
 const toast = () => document.body.textContent ?? ''
 
 beforeEach(() => {

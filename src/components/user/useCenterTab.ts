@@ -9,6 +9,7 @@ import { appState, isLoggedIn } from '@/common/state'
 import type { OrderCounters, ToolGridEntry } from '@/common/types/center'
 import type { UserInfo } from '@/common/types/user'
 import { usePageScope } from '@/common/usePageScope'
+import { isFigure } from './useSummary'
 import { miniProgram } from '@/platform/miniProgram'
 
 /** The grid's targets by position in the server's list; 7 opens the mini program, 8 on nothing. */
@@ -24,6 +25,8 @@ export const GRID_PATHS: readonly string[] = [
 export const MINI_PROGRAM_POSITION = 7
 
 export const MINI_PROGRAM_UNAVAILABLE_TEXT = '当前环境不支持打开小程序'
+
+export type AccountFigures = Partial<Pick<UserInfo, 'money' | 'total_rebate' | 'purse'>>
 
 /** The user's card: none asked (a guest), on its way, in, or failed. */
 export type UserStatus = 'none' | 'loading' | 'loaded' | 'failed'
@@ -57,8 +60,12 @@ export function useCenterTab() {
     if (userStatus.value === 'none') return {}
     return appState.userInfo ?? {}
   })
-  /** Whether the figures can be drawn: a guest's are 0; the session's copy is never drawn as them. */
-  const hasFigures = computed(() => userStatus.value === 'none' || isUserLoaded())
+  // the three money figures as last read whole from a reply; the session's copy is never drawn
+  const heldFigures = shallowRef<AccountFigures | undefined>(undefined)
+  /** The figures to draw: a guest's are 0; none while they are not known. */
+  const figures = computed<AccountFigures | undefined>(() =>
+    userStatus.value === 'none' ? {} : heldFigures.value,
+  )
   const ordernum = shallowRef<OrderCounters>({})
   const grids = shallowRef<ToolGridEntry[]>([])
   const gridsLoaded = ref(false)
@@ -67,8 +74,10 @@ export function useCenterTab() {
     userStatus.value = 'loading'
     const r = readRecord<{ userinfo?: unknown }>(await scope.guard(api.get('getUserInfo')))
     const info = r.ok ? recordOf<UserInfo>(r.data.userinfo) : undefined
-    if (info) {
-      loadedUser.value = info
+    if (info) loadedUser.value = info
+    const { money, total_rebate, purse } = info ?? {}
+    if (info && isFigure(money) && isFigure(total_rebate) && isFigure(purse)) {
+      heldFigures.value = { money, total_rebate, purse }
       userStatus.value = 'loaded'
       return
     }
@@ -93,6 +102,7 @@ export function useCenterTab() {
   // the card turns at once; the badges keep their values until the tab is made again
   scope.on('appLoginOut', () => {
     loadedUser.value = {}
+    heldFigures.value = undefined
     userStatus.value = 'none'
   })
 
@@ -120,5 +130,16 @@ export function useCenterTab() {
     }
   }
 
-  return { user, userStatus, hasFigures, ordernum, grids, gridsLoaded, load, getUser, open, handleJumps }
+  return {
+    user,
+    userStatus,
+    figures,
+    ordernum,
+    grids,
+    gridsLoaded,
+    load,
+    getUser,
+    open,
+    handleJumps,
+  }
 }

@@ -161,6 +161,11 @@ describe('the 我的 tab when the user does not load', () => {
       '操作失败，请稍后重试',
     ],
     ['a reply without the user', () => okWith({ userinfo: null }), '操作失败，请稍后重试'],
+    [
+      'a figure that is an object',
+      () => okWith({ userinfo: { ...publicUser(db.users[0]), purse: { amount: 3 } } }),
+      '操作失败，请稍后重试',
+    ],
   ])(
     'should keep the held user on the card on %s, draw no figures and say why',
     async (_, reply, said) => {
