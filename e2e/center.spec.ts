@@ -205,6 +205,30 @@ test.describe('wallet', () => {
   })
 })
 
+test.describe('a wallet that does not load', () => {
+  test('says so, draws no figure, and shows it after 重新加载', async ({ page }) => {
+    await logIn(page)
+    const tab = await openTab(page)
+    await standInReady(page)
+    await page.evaluate(() => {
+      const db = (globalThis as unknown as { __standIn: { users: { money: unknown }[] } }).__standIn
+      db.users[0].money = { amount: 1 }
+    })
+    await tab.getByRole('button', { name: /余额\(元\)/ }).click()
+    const wallet = screen(page, 'pagecenter/pages/my/person/wallet')
+    await expect(wallet.getByText('加载失败')).toBeVisible()
+    await expect(wallet.getByText('[object Object]')).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/center-wallet-failed.png' })
+    await page.evaluate(() => {
+      const db = (globalThis as unknown as { __standIn: { users: { money: unknown }[] } }).__standIn
+      db.users[0].money = '268.50'
+    })
+    await wallet.getByRole('button', { name: '重新加载' }).click()
+    await expect(wallet.getByText('268.50')).toBeVisible()
+    await expect(wallet.getByText('加载失败')).toHaveCount(0)
+  })
+})
+
 test.describe('favourites and history', () => {
   test('collects, lists, marks and removes a favourite shop; opens a good and finds it in the history', async ({
     page,

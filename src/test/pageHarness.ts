@@ -2,7 +2,8 @@ import { defineComponent, h, provide, type Component } from 'vue'
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { PAGE_KEY, type PageHooks, type Query, type StackPage } from '@/platform/pages'
 
-type Moment = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pageScroll' | 'backPress'
+type Moment =
+  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pageScroll' | 'backPress' | 'titleButton'
 
 /**
  * Mounts a screen inside a stand-in page frame whose moments the test fires by hand, so a screen's
@@ -31,6 +32,7 @@ export function mountScreen(
     unload: [],
     pageScroll: [],
     backPress: [],
+    titleButton: [],
   }
   const add = (m: Moment) => (cb: (arg: never) => unknown) =>
     void hooks[m].push(cb as () => unknown)
@@ -44,7 +46,7 @@ export function mountScreen(
     onBackPress: add('backPress'),
     onPullDownRefresh() {},
     onReachBottom() {},
-    onNavigationBarButtonTap() {},
+    onNavigationBarButtonTap: add('titleButton'),
     onNavigationBarSearchInputChanged() {},
     onNavigationBarSearchInputConfirmed() {},
     onNavigationBarSearchInputClicked() {},
@@ -74,6 +76,10 @@ export function mountScreen(
     show: () => fire('show'),
     unload: () => fire('unload'),
     scroll: (scrollTop: number) => fire('pageScroll', { scrollTop }),
+    /** the back key: what each back-press hook answered (true keeps the page) */
+    backPress: () => fire('backPress'),
+    /** the title bar's own button */
+    tapTitleButton: () => fire('titleButton'),
     /** load, show and ready, as a page that opens */
     open() {
       fire('load', query)

@@ -1,13 +1,15 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import { LOGIN_PAGE_URL, MINI_PROGRAM_ID } from '@/common/config'
 import { message } from '@/common/message'
+import { showRefusal } from '@/common/notice'
 import { readList, readRecord, recordOf } from '@/common/reply'
 import { router } from '@/common/router'
 import { appState, isLoggedIn } from '@/common/state'
 import type { OrderCounters, ToolGridEntry } from '@/common/types/center'
 import type { UserInfo } from '@/common/types/user'
 import { usePageScope } from '@/common/usePageScope'
+import { isFigure } from './useSummary'
 import { miniProgram } from '@/platform/miniProgram'
 
 /** The grid's targets by position in the server's list; 7 opens the mini program, 8 on nothing. */
@@ -23,6 +25,11 @@ export const GRID_PATHS: readonly string[] = [
 export const MINI_PROGRAM_POSITION = 7
 
 export const MINI_PROGRAM_UNAVAILABLE_TEXT = '当前环境不支持打开小程序'
+
+export type AccountFigures = Partial<Pick<UserInfo, 'money' | 'total_rebate' | 'purse'>>
+
+/** The user's card: none asked (a guest), on its way, in, or failed. */
+export type UserStatus = 'none' | 'loading' | 'loaded' | 'failed'
 
 export type GridTarget = { kind: 'push'; url: string } | { kind: 'mini' } | { kind: 'none' }
 
@@ -42,15 +49,40 @@ export function gridTarget(position: number, user: Partial<UserInfo>): GridTarge
 /** The 我的 tab: the user card, the figures, the order counters and the tool grid. */
 export function useCenterTab() {
   const scope = usePageScope()
-  const user = shallowRef<Partial<UserInfo>>({})
+  // the user as `getUserInfo` last returned it
+  const loadedUser = shallowRef<Partial<UserInfo>>({})
+  const userStatus = ref<UserStatus>('none')
+  // until the reply is in, or when it failed, the card shows the session's user: a logged-in user
+  // is never drawn as a guest because one request did not come back
+  const isUserLoaded = () => loadedUser.value.id !== undefined && loadedUser.value.id !== null
+  const user = computed<Partial<UserInfo>>(() => {
+    if (isUserLoaded()) return loadedUser.value
+    if (userStatus.value === 'none') return {}
+    return appState.userInfo ?? {}
+  })
+  // the three money figures as last read whole from a reply; the session's copy is never drawn
+  const heldFigures = shallowRef<AccountFigures | undefined>(undefined)
+  /** The figures to draw: a guest's are 0; none while they are not known. */
+  const figures = computed<AccountFigures | undefined>(() =>
+    userStatus.value === 'none' ? {} : heldFigures.value,
+  )
   const ordernum = shallowRef<OrderCounters>({})
   const grids = shallowRef<ToolGridEntry[]>([])
   const gridsLoaded = ref(false)
 
   async function getUser(): Promise<void> {
+    userStatus.value = 'loading'
     const r = readRecord<{ userinfo?: unknown }>(await scope.guard(api.get('getUserInfo')))
     const info = r.ok ? recordOf<UserInfo>(r.data.userinfo) : undefined
-    if (info) user.value = info
+    if (info) loadedUser.value = info
+    const { money, total_rebate, purse } = info ?? {}
+    if (info && isFigure(money) && isFigure(total_rebate) && isFigure(purse)) {
+      heldFigures.value = { money, total_rebate, purse }
+      userStatus.value = 'loaded'
+      return
+    }
+    userStatus.value = 'failed'
+    showRefusal(r.ok ? { ok: false, data: r.data, msg: '', body: r.body, transport: false } : r)
   }
 
   async function getBar(): Promise<void> {
@@ -68,7 +100,11 @@ export function useCenterTab() {
   scope.on('updateUserinfo', () => void getUser())
   scope.on('hongbao_red', () => void getUser())
   // the card turns at once; the badges keep their values until the tab is made again
-  scope.on('appLoginOut', () => (user.value = {}))
+  scope.on('appLoginOut', () => {
+    loadedUser.value = {}
+    heldFigures.value = undefined
+    userStatus.value = 'none'
+  })
 
   function load(): void {
     if (appState.userInfo) void getUser()
@@ -94,5 +130,16 @@ export function useCenterTab() {
     }
   }
 
-  return { user, ordernum, grids, gridsLoaded, load, open, handleJumps }
+  return {
+    user,
+    userStatus,
+    figures,
+    ordernum,
+    grids,
+    gridsLoaded,
+    load,
+    getUser,
+    open,
+    handleJumps,
+  }
 }

@@ -2,10 +2,12 @@ import { ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import type { ApiKey } from '@/common/api'
 import { message } from '@/common/message'
+import { showReply } from '@/common/notice'
+import { confirm } from '@/common/popups'
 import { readPage } from '@/common/reply'
-import { appState } from '@/common/state'
 import { usePagedList } from '@/common/usePagedList'
 import { usePageScope } from '@/common/usePageScope'
+import { createSubmitGuard } from '@/common/useSubmitGuard'
 import { locator } from '@/platform/location'
 
 const PAGE_SIZE = 15
@@ -41,7 +43,7 @@ export function useMarkedList<T extends object>(options: MarkedListOptions<T>) {
   const isEditing = ref(false)
   const isAllChecked = ref(false)
   const marked = shallowRef(new Set<T>())
-  let isDeleting = false
+  const deleting = createSubmitGuard()
 
   async function start(): Promise<void> {
     const fix = await scope.guard(locator().getLocation())
@@ -80,8 +82,8 @@ export function useMarkedList<T extends object>(options: MarkedListOptions<T>) {
     marked.value = isAllChecked.value ? new Set(list.rows.value) : new Set()
   }
 
-  function del(): void {
-    if (isDeleting) return
+  async function del(): Promise<void> {
+    if (deleting.busy.value) return
     const ids = list.rows.value
       .filter((r) => marked.value.has(r))
       .map((r) => String(options.idOf(r)))
@@ -89,31 +91,18 @@ export function useMarkedList<T extends object>(options: MarkedListOptions<T>) {
       message.info(options.noneMarkedText)
       return
     }
-    appState.customShowModalPopup?.({
-      title: '您确定要删除吗？',
-      success: (answer) => {
-        if (answer.confirm) void send(ids)
-      },
-    })
-  }
-
-  async function send(ids: string[]): Promise<void> {
-    if (isDeleting) return
-    isDeleting = true
-    try {
-      const r = await scope.guard(api.get(options.deleteKey, { ids: ids.join(',') }))
-      if (!r.ok) {
-        if (!r.transport && r.msg) message.info(r.msg)
-        return
-      }
-      if (r.msg) message.info(r.msg)
-      isEditing.value = false
-      isAllChecked.value = false
-      marked.value = new Set()
-      void list.reload()
-    } finally {
-      isDeleting = false
-    }
+    if (!(await confirm({ title: '您确定要删除吗？' })) || !scope.isActive) return
+    const r = await deleting.run(() =>
+      scope.guard(api.get(options.deleteKey, { ids: ids.join(',') })),
+    )
+    if (!r) return
+    // the server's words whatever the code; a refusal without any says it failed
+    showReply(r)
+    if (!r.ok) return
+    isEditing.value = false
+    isAllChecked.value = false
+    marked.value = new Set()
+    void list.reload()
   }
 
   return {
@@ -129,3 +118,5 @@ export function useMarkedList<T extends object>(options: MarkedListOptions<T>) {
     del,
   }
 }
+
+export type MarkedList<T extends object> = ReturnType<typeof useMarkedList<T>>

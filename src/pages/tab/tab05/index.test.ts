@@ -9,6 +9,9 @@ import { appState, resetState } from '@/common/state'
 import type { UserInfo } from '@/common/types/user'
 import { db } from '../../../../mock/db'
 import { publicUser } from '../../../../mock/auth'
+import { server } from '../../../../mock/node'
+import { HttpResponse } from 'msw'
+import { answerWith, okWith } from '@/test/malformedReplies'
 import CenterTab from './index.vue'
 
 let wrapper: VueWrapper
@@ -134,5 +137,69 @@ describe('the 我的 tab, logged in', () => {
     db.users[0].nickname = ''
     await mountTab()
     expect(wrapper.find('.center__name').text()).toBe('昵称')
+  })
+})
+
+describe('the 我的 tab when the user does not load', () => {
+  const figures = () => wrapper.findAll('.center__figure strong').map((s) => s.text())
+  const toast = () => document.body.textContent ?? ''
+
+  it.each([
+    [
+      'a refusal with words',
+      () => HttpResponse.json({ code: 0, msg: '账户异常', data: null }),
+      '账户异常',
+    ],
+    [
+      'a refusal without words',
+      () => HttpResponse.json({ code: 0, msg: '', data: null }),
+      '操作失败，请稍后重试',
+    ],
+    [
+      'an unreadable body',
+      () => new HttpResponse('<html>', { status: 200 }),
+      '操作失败，请稍后重试',
+    ],
+    ['a reply without the user', () => okWith({ userinfo: null }), '操作失败，请稍后重试'],
+    [
+      'a figure that is an object',
+      () => okWith({ userinfo: { ...publicUser(db.users[0]), purse: { amount: 3 } } }),
+      '操作失败，请稍后重试',
+    ],
+  ])(
+    'should keep the held user on the card on %s, draw no figures and say why',
+    async (_, reply, said) => {
+      logIn()
+      answerWith('/api/user/get_user_info', reply)
+      await mountTab()
+      expect(wrapper.find('.center__name').text()).toBe('小林')
+      expect(wrapper.text()).not.toContain('登录/注册')
+      expect(figures()).toEqual(['', '', ''])
+      expect(wrapper.text()).toContain('账户信息加载失败')
+      expect(toast()).toContain(said)
+    },
+  )
+
+  it('should keep the held user on a failed transfer and load again from "重新加载"', async () => {
+    logIn()
+    answerWith('/api/user/get_user_info', () => new HttpResponse('boom', { status: 500 }))
+    await mountTab()
+    expect(wrapper.find('.center__name').text()).toBe('小林')
+    expect(figures()).toEqual(['', '', ''])
+    server.resetHandlers()
+    await wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(figures()).toEqual(['268.50', '3.60', '12.00'])
+    expect(wrapper.text()).not.toContain('重新加载')
+  })
+
+  it('should keep the figures it holds when a later load fails', async () => {
+    logIn()
+    await mountTab()
+    answerWith('/api/user/get_user_info', () => HttpResponse.json({ code: 0, msg: '', data: null }))
+    emit('updateUserinfo', undefined)
+    await settle()
+    expect(figures()).toEqual(['268.50', '3.60', '12.00'])
+    expect(wrapper.text()).toContain('账户信息加载失败')
   })
 })

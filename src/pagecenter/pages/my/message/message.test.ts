@@ -46,15 +46,22 @@ describe('a page of system messages', () => {
   })
 
   it('should count a reply without last_page as the last page', async () => {
-    server.use(mswHttp.get('*/api/index/getSystemMsgList', () => HttpResponse.json({ code: 1, msg: '', data: { data: [] } })))
+    server.use(
+      mswHttp.get('*/api/index/getSystemMsgList', () =>
+        HttpResponse.json({ code: 1, msg: '', data: { data: [] } }),
+      ),
+    )
     expect(await fetchSystemPage(1)).toEqual({ rows: [] })
   })
 
   // a bare list is a page of rows, as the server may send
-  it.each(malformedReplies.filter(([name]) => name !== 'code 1 with a list'))('should fail the page on %s', async (_, reply) => {
-    server.use(mswHttp.get('*/api/index/getSystemMsgList', reply))
-    expect(await fetchSystemPage(1)).toBeNull()
-  })
+  it.each(malformedReplies.filter(([name]) => name !== 'code 1 with a list'))(
+    'should fail the page on %s',
+    async (_, reply) => {
+      server.use(mswHttp.get('*/api/index/getSystemMsgList', reply))
+      expect(await fetchSystemPage(1)).toBeNull()
+    },
+  )
 })
 
 describe('message detail', () => {
@@ -71,19 +78,19 @@ describe('message detail', () => {
     expect(db.systemMessages.find((m) => m.id === 90)?.is_read).toBe(true)
   })
 
-  it.each([...malformedReplies, ['a refusal', () => HttpResponse.json({ code: 0, msg: '消息不存在', data: null })] as const])(
-    'should stay empty and emit nothing on %s',
-    async (_, reply) => {
-      server.use(mswHttp.get('*/api/index/systemMsgDetail', reply))
-      const heard = vi.fn()
-      events.on('is_read', heard)
-      const screen = mountScreen(Detail, { query: { id: '2' } })
-      screen.load()
-      await flushPromises()
-      expect(heard).not.toHaveBeenCalled()
-      expect(screen.wrapper.text()).toContain('消息加载失败')
-    },
-  )
+  it.each([
+    ...malformedReplies,
+    ['a refusal', () => HttpResponse.json({ code: 0, msg: '消息不存在', data: null })] as const,
+  ])('should stay empty and emit nothing on %s', async (_, reply) => {
+    server.use(mswHttp.get('*/api/index/systemMsgDetail', reply))
+    const heard = vi.fn()
+    events.on('is_read', heard)
+    const screen = mountScreen(Detail, { query: { id: '2' } })
+    screen.load()
+    await flushPromises()
+    expect(heard).not.toHaveBeenCalled()
+    expect(screen.wrapper.text()).toContain('消息加载失败')
+  })
 })
 
 describe('message centre', () => {
@@ -128,7 +135,10 @@ describe('message centre', () => {
     conn.receive({ msgtype: 'message_list', data: [sessionRow(3)] })
     conn.receive({ msgtype: 'new_message', data: { message: 'x', id: 1 } })
     await flushPromises()
-    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['系统消息', expect.stringContaining('店3')])
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual([
+      '系统消息',
+      expect.stringContaining('店3'),
+    ])
     unload()
     // the centre leaves its connection open for the next screen to close
     expect(socket.current).toBe(conn)
