@@ -1,6 +1,5 @@
 import { getCurrentInstance, nextTick, onUnmounted, ref, shallowRef } from 'vue'
-import type { PageHooks, Query } from './hooks'
-import type { StackPage } from './stack'
+import type { ClosedBy, OpenedBy, PageHooks, Query, StackPage } from './types'
 import type { PageWindow } from './window'
 
 interface HookArgs {
@@ -20,10 +19,6 @@ interface HookArgs {
 }
 type HookName = keyof HookArgs
 type Listener<K extends HookName> = (arg: HookArgs[K]) => unknown
-
-/** How the page came to be on the stack and how it left it; the view animates by these. */
-export type OpenedBy = 'push' | 'replace' | 'relaunch'
-export type ClosedBy = 'pop' | 'replace' | 'clear'
 
 type Phase = 'waiting' | 'loaded' | 'unloaded'
 

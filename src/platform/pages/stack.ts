@@ -3,18 +3,13 @@
 import { nextTick, shallowReactive } from 'vue'
 import { runtime } from '@/platform/runtime'
 import { createBrowserHistory, type HistoryPort } from './history'
-import { PageLife, type ClosedBy, type OpenedBy } from './life'
+import { PageLife } from './life'
+import type { ClosedBy, OpenedBy, StackPage } from './types'
 import { formatUrl, parseUrl, type Query } from './url'
 import { DEFAULT_WINDOW, type PageWindow } from './window'
 
 export { parseUrl } from './url'
-
-/** One open screen. Query values stay text, decoded once. */
-export interface StackPage {
-  id: number
-  route: string
-  query: Query
-}
+export type { StackPage } from './types'
 
 export interface PageStackHost {
   /** Asked when the root page is left by going back: a browser cannot quit, a shell can. */
