@@ -341,9 +341,13 @@ class HistoryMirror {
   private userBack(steps: number): void {
     const topDepth = pages.length - 1
     const top = pages[topDepth]
-    if (top && lives.get(top.id)?.keepsOnBack()) {
-      this.then(() => this.travel(steps, topDepth))
-    } else if (steps > topDepth) {
+    // A kept page's entry is restored before anything its handler writes (a confirm dialog it
+    // pushes at once), or that push would land on the entry beneath and history fall a step behind.
+    let isKept = false
+    this.then(() => (isKept ? this.travel(steps, topDepth) : undefined))
+    isKept = !!top && !!lives.get(top.id)?.keepsOnBack()
+    if (isKept) return
+    if (steps > topDepth) {
       // back past the root page: the app would close, which only a shell can do
       if (topDepth > 0) pop(topDepth)
       host.quit()
