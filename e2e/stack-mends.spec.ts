@@ -45,3 +45,69 @@ test.describe("the phone's back under a leave-confirm", () => {
     })
   }
 })
+
+test.describe('taps while a screen slides', () => {
+  const BOOK = 'pagecenter/pages/my/address/index'
+  const FORM = 'pagecenter/pages/my/add_address/index'
+  const MAP_PICKER = 'pages/choose_address/index'
+
+  async function centreOf(page: Page, locator: ReturnType<Page['locator']>) {
+    const box = (await locator.boundingBox())!
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  }
+
+  /** Opens the address book, and once the form to learn where its region field lies. */
+  async function openBook(page: Page) {
+    await logIn(page)
+    await page.goto(`./#/${BOOK}`)
+    const edit = page
+      .getByRole('listitem')
+      .filter({ hasText: '林先生' })
+      .getByRole('button', { name: '编辑' })
+    await edit.click()
+    const region = screen(page, FORM).getByPlaceholder('请选择省市区')
+    await expect(region).toHaveValue('河南省-郑州市-金水区')
+    const regionAt = await centreOf(page, region)
+    await page.goBack()
+    await expect(screen(page, FORM)).toHaveCount(0)
+    // a tap is taken again once the book is still
+    await edit.click({ trial: true })
+    return { editAt: await centreOf(page, edit), regionAt }
+  }
+
+  test('a second tap while the form slides in does not reach the form', async ({ page }) => {
+    const { editAt, regionAt } = await openBook(page)
+    await page.touchscreen.tap(editAt.x, editAt.y)
+    await page.waitForTimeout(150)
+    await page.touchscreen.tap(regionAt.x, regionAt.y)
+
+    await expect(screen(page, FORM)).toBeVisible()
+    await page.waitForTimeout(600)
+    await expect(screen(page, MAP_PICKER)).toHaveCount(0)
+    // once it is in, the form takes taps as ever
+    await page.touchscreen.tap(regionAt.x, regionAt.y)
+    await expect(screen(page, MAP_PICKER)).toBeVisible()
+  })
+
+  test('a tap while the form slides out does not reach the book beneath', async ({ page }) => {
+    const { editAt } = await openBook(page)
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: '林先生' })
+      .getByRole('button', { name: '编辑' })
+      .click()
+    await expect(screen(page, FORM).getByPlaceholder('请选择省市区')).toHaveValue(
+      '河南省-郑州市-金水区',
+    )
+    const back = screen(page, FORM).getByRole('button', { name: '返回' })
+    await back.click({ trial: true })
+    const backAt = await centreOf(page, back)
+    await page.touchscreen.tap(backAt.x, backAt.y)
+    await page.waitForTimeout(150)
+    await page.touchscreen.tap(editAt.x, editAt.y)
+
+    await page.waitForTimeout(600)
+    await expect(screen(page, FORM)).toHaveCount(0)
+    await expect(screen(page, BOOK)).toBeVisible()
+  })
+})

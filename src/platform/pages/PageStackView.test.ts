@@ -270,6 +270,76 @@ describe('covered pages', () => {
     expect(getCurrentPages()).toHaveLength(4)
   })
 
+  describe('input during a slide', () => {
+    // slides that end when the test says so
+    let slides: { finish(): void }[] = []
+    beforeEach(() => {
+      slides = []
+      vi.spyOn(Element.prototype, 'animate').mockImplementation(() => {
+        const animation = {
+          onfinish: null as null | (() => void),
+          oncancel: null as null | (() => void),
+          finish: () => animation.onfinish?.(),
+        }
+        slides.push(animation)
+        return animation as unknown as Animation
+      })
+      windows['pages/slide'] = { title: '', titleBar: 'own' }
+    })
+    afterEach(() => vi.restoreAllMocks())
+
+    const shield = () => wrapper!.find('[data-input-shield]')
+
+    it('should shield the whole stack from taps while a page slides in, and while it slides out', async () => {
+      mountStack()
+      await reLaunch('/pages/a')
+      expect(shield().exists()).toBe(false)
+      void navigateTo('/pages/slide')
+      await flushPromises()
+      expect(slides).toHaveLength(1)
+      expect(shield().exists()).toBe(true)
+      slides[0].finish()
+      await flushPromises()
+      expect(shield().exists()).toBe(false)
+      // taps reach the top page again
+      await frame('pages/slide').get('button').trigger('click')
+      expect(frame('pages/slide').text()).toContain('pages/slide 1')
+
+      void navigateBack()
+      await flushPromises()
+      expect(shield().exists()).toBe(true)
+      slides[1].finish()
+      await flushPromises()
+      expect(shield().exists()).toBe(false)
+    })
+
+    it('should lift the shield when a slide is cut short or its animation never reports', async () => {
+      mountStack()
+      await reLaunch('/pages/a')
+      void navigateTo('/pages/slide')
+      await flushPromises()
+      // gone before it was all in: its slide in never finishes, its slide out does
+      void navigateBack()
+      await flushPromises()
+      expect(slides).toHaveLength(2)
+      slides[1].finish()
+      await flushPromises()
+      expect(shield().exists()).toBe(false)
+
+      vi.useFakeTimers()
+      try {
+        void navigateTo('/pages/slide')
+        await flushPromises()
+        expect(shield().exists()).toBe(true)
+        // a tab in the background holds animations back
+        await vi.advanceTimersByTimeAsync(500)
+        expect(shield().exists()).toBe(false)
+      } finally {
+        vi.useRealTimers()
+      }
+    })
+  })
+
   it('should give a page back its scroll position when it is on top again', async () => {
     mountStack()
     await reLaunch('/pages/a')
