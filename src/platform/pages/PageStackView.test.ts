@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineAsyncComponent, defineComponent, h, onMounted, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryNetwork, useNetwork, type MemoryNetwork } from '@/platform/network'
 import { createMemoryRuntime, useRuntime, type MemoryRuntime } from '@/platform/runtime'
 import PageStackView from './PageStackView.vue'
+import { ScreenLoadError } from './screenLoad'
 import {
   detachPageHooks,
   onBackPress,
@@ -205,6 +207,82 @@ describe('page moments', () => {
     await reLaunch('/pages/container')
     await flushPromises()
     expect(log).toEqual(['container:show'])
+  })
+})
+
+describe('a screen whose code does not come', () => {
+  let network: MemoryNetwork
+  /** A screen loader that fails while `isOffline`, as a chunk request does without a network. */
+  function flaky(route: string) {
+    const state = { isOffline: true, tries: 0 }
+    const screen = defineAsyncComponent(async () => {
+      state.tries++
+      if (state.isOffline) throw new ScreenLoadError(route, new TypeError('Failed to fetch'))
+      return loggingScreen(route)
+    })
+    return { state, screen }
+  }
+  const failure = (route: string) => frame(route).find('[role="status"]')
+
+  beforeEach(() => {
+    network = createMemoryNetwork(false)
+    useNetwork(network)
+    windows['pages/own'] = { title: '自己的', titleBar: 'own', noAnimation: true }
+  })
+
+  it('should show its failure with a back arrow, open nothing beneath it, and load once it is retried', async () => {
+    const own = flaky('pages/own')
+    mountStack({ 'pages/own': own.screen })
+    await reLaunch('/pages/a')
+    await navigateTo('/pages/own')
+    await flushPromises()
+    expect(failure('pages/own').text()).toContain('页面加载失败')
+    // the page's moments wait for a screen to hear them
+    expect(log.filter((l) => l.startsWith('pages/own'))).toEqual([])
+    expect(frame('pages/own').find('button[aria-label="返回"]').exists()).toBe(true)
+
+    own.state.isOffline = false
+    await frame('pages/own').findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(own.state.tries).toBe(2)
+    expect(failure('pages/own').exists()).toBe(false)
+    expect(frame('pages/own').text()).toContain('pages/own 0')
+    expect(log.filter((l) => l.startsWith('pages/own'))).toEqual([
+      'pages/own:load{}',
+      'pages/own:show',
+      'pages/own:ready',
+    ])
+  })
+
+  it('should try again by itself when the network comes back', async () => {
+    const own = flaky('pages/own')
+    mountStack({ 'pages/own': own.screen })
+    await reLaunch('/pages/a')
+    await navigateTo('/pages/own')
+    await flushPromises()
+    own.state.isOffline = false
+    network.set(true)
+    await flushPromises()
+    expect(frame('pages/own').text()).toContain('pages/own 0')
+    // only a failed frame listens: the network going and coming again loads nothing twice
+    network.set(false)
+    network.set(true)
+    await flushPromises()
+    expect(own.state.tries).toBe(2)
+  })
+
+  it('should draw a see-through page that failed solid, with a way back to the screen beneath', async () => {
+    const pop = flaky('pages/pop')
+    mountStack({ 'pages/pop': pop.screen })
+    await reLaunch('/pages/a')
+    await navigateTo('/pages/pop')
+    await flushPromises()
+    expect(failure('pages/pop').exists()).toBe(true)
+    expect(frame('pages/pop').classes()).not.toContain('is-see-through')
+    await frame('pages/pop').get('button[aria-label="返回"]').trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a'])
+    expect(isHidden('pages/a')).toBe(false)
   })
 })
 

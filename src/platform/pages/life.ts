@@ -133,6 +133,14 @@ export class PageLife implements PageHooks {
     })
   }
 
+  /**
+   * The frame is in but the screen's code did not come: the opening is over, so the stack goes on,
+   * while the page loads only once its screen arrives and can hear it.
+   */
+  arrivedWithoutScreen(): void {
+    this.markMounted()
+  }
+
   show(): void {
     if (this.phase !== 'loaded' || this.isShown) return
     this.isShown = true
