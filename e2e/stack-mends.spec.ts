@@ -204,7 +204,8 @@ test.describe('a screen whose code does not come', () => {
     await expect(failed).toHaveCount(0)
     await expect(page).toHaveURL(addressIs(`${DETAILS}?order_no=AM202612270003&status=4`))
 
-    // the screen beneath takes taps as before
+    // the screen beneath takes taps as before (past the screen's own guard against a double tap)
+    await page.waitForTimeout(900)
     await details.getByRole('button', { name: '取消订单' }).click()
     await expect(failed.getByText('页面加载失败')).toBeVisible()
     await context.setOffline(true)
