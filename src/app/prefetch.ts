@@ -37,9 +37,38 @@ export async function loadEach(
   }
 }
 
-/** Loads the screens of a package ahead of use (the pagecenter one when the tabs open). */
+/**
+ * Screens that screens of every package open over themselves: the confirm dialog and the payment
+ * result. They come ahead of the first package, so an answer or a paid order never waits on the
+ * network, nor finds it gone.
+ */
+export const SHARED_SCREENS = [
+  '../pages/global_pop/modal/index.vue',
+  '../pages/index/order_pay_success/index.vue',
+]
+
+/** Loads the shared screens not yet in, one at a time, each in an idle moment. */
+export async function loadShared(
+  loaders: Record<string, ScreenLoader>,
+  pause: () => Promise<void> = nextIdle,
+): Promise<void> {
+  for (const file of SHARED_SCREENS) {
+    const load = loaders[file]
+    if (!load || loadedScreens.has(file)) continue
+    await pause()
+    await loadScreenFile(file, load).catch(() => {})
+  }
+}
+
+/**
+ * Loads the screens of a package ahead of use (the pagecenter one when the tabs open), after the
+ * shared ones.
+ */
 export function prefetchPackage(prefix: string): void {
   void screenTable()
-    .then((loaders) => loadEach(loaders, prefix))
+    .then(async (loaders) => {
+      await loadShared(loaders)
+      await loadEach(loaders, prefix)
+    })
     .catch(() => {})
 }

@@ -1,4 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue'
+import { ScreenLoadError } from '@/platform/pages'
 import { findPage } from '@/common/pageTable'
 import Guide from '../pagecenter/pages/guide/index.vue'
 import TabContainer from '../pages/tab/index/index.vue'
@@ -27,9 +28,14 @@ const fileOf = (route: string) => `../${route}.vue`
 
 async function loadScreen(route: string): Promise<Component> {
   const file = fileOf(route)
-  const load = TAB_LOADERS[file] ?? (await screenTable())[file]
-  // a route with no screen yet gets the plain placeholder
-  return load ? loadScreenFile(file, load) : NotBuilt
+  try {
+    const load = TAB_LOADERS[file] ?? (await screenTable())[file]
+    // a route with no screen yet gets the plain placeholder
+    return load ? await loadScreenFile(file, load) : NotBuilt
+  } catch (err) {
+    // its frame shows the failure and tries again
+    throw new ScreenLoadError(route, err)
+  }
 }
 
 /** The screen of a route. */
@@ -37,8 +43,7 @@ export function resolveScreen(route: string): Component {
   const hit = BUILT_IN[route] ?? cache.get(route)
   if (hit) return hit
   // once handed over, a route keeps its component: a new one would remount its open pages
-  const screen =
-    loadedScreens.get(fileOf(route)) ?? defineAsyncComponent(() => loadScreen(route))
+  const screen = loadedScreens.get(fileOf(route)) ?? defineAsyncComponent(() => loadScreen(route))
   cache.set(route, screen)
   return screen
 }

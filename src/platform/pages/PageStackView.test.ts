@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineAsyncComponent, defineComponent, h, onMounted, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryNetwork, useNetwork, type MemoryNetwork } from '@/platform/network'
 import { createMemoryRuntime, useRuntime, type MemoryRuntime } from '@/platform/runtime'
 import PageStackView from './PageStackView.vue'
+import { ScreenLoadError } from './screenLoad'
 import {
   detachPageHooks,
   onBackPress,
@@ -208,6 +210,82 @@ describe('page moments', () => {
   })
 })
 
+describe('a screen whose code does not come', () => {
+  let network: MemoryNetwork
+  /** A screen loader that fails while `isOffline`, as a chunk request does without a network. */
+  function flaky(route: string) {
+    const state = { isOffline: true, tries: 0 }
+    const screen = defineAsyncComponent(async () => {
+      state.tries++
+      if (state.isOffline) throw new ScreenLoadError(route, new TypeError('Failed to fetch'))
+      return loggingScreen(route)
+    })
+    return { state, screen }
+  }
+  const failure = (route: string) => frame(route).find('[role="status"]')
+
+  beforeEach(() => {
+    network = createMemoryNetwork(false)
+    useNetwork(network)
+    windows['pages/own'] = { title: '自己的', titleBar: 'own', noAnimation: true }
+  })
+
+  it('should show its failure with a back arrow, open nothing beneath it, and load once it is retried', async () => {
+    const own = flaky('pages/own')
+    mountStack({ 'pages/own': own.screen })
+    await reLaunch('/pages/a')
+    await navigateTo('/pages/own')
+    await flushPromises()
+    expect(failure('pages/own').text()).toContain('页面加载失败')
+    // the page's moments wait for a screen to hear them
+    expect(log.filter((l) => l.startsWith('pages/own'))).toEqual([])
+    expect(frame('pages/own').find('button[aria-label="返回"]').exists()).toBe(true)
+
+    own.state.isOffline = false
+    await frame('pages/own').findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(own.state.tries).toBe(2)
+    expect(failure('pages/own').exists()).toBe(false)
+    expect(frame('pages/own').text()).toContain('pages/own 0')
+    expect(log.filter((l) => l.startsWith('pages/own'))).toEqual([
+      'pages/own:load{}',
+      'pages/own:show',
+      'pages/own:ready',
+    ])
+  })
+
+  it('should try again by itself when the network comes back', async () => {
+    const own = flaky('pages/own')
+    mountStack({ 'pages/own': own.screen })
+    await reLaunch('/pages/a')
+    await navigateTo('/pages/own')
+    await flushPromises()
+    own.state.isOffline = false
+    network.set(true)
+    await flushPromises()
+    expect(frame('pages/own').text()).toContain('pages/own 0')
+    // only a failed frame listens: the network going and coming again loads nothing twice
+    network.set(false)
+    network.set(true)
+    await flushPromises()
+    expect(own.state.tries).toBe(2)
+  })
+
+  it('should draw a see-through page that failed solid, with a way back to the screen beneath', async () => {
+    const pop = flaky('pages/pop')
+    mountStack({ 'pages/pop': pop.screen })
+    await reLaunch('/pages/a')
+    await navigateTo('/pages/pop')
+    await flushPromises()
+    expect(failure('pages/pop').exists()).toBe(true)
+    expect(frame('pages/pop').classes()).not.toContain('is-see-through')
+    await frame('pages/pop').get('button[aria-label="返回"]').trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a'])
+    expect(isHidden('pages/a')).toBe(false)
+  })
+})
+
 describe('covered pages', () => {
   it('should keep a covered page mounted with its state, hidden until it is on top again', async () => {
     mountStack()
@@ -268,6 +346,76 @@ describe('covered pages', () => {
     void navigateTo('/pages/slide?id=2')
     await flushPromises()
     expect(getCurrentPages()).toHaveLength(4)
+  })
+
+  describe('input during a slide', () => {
+    // slides that end when the test says so
+    let slides: { finish(): void }[] = []
+    beforeEach(() => {
+      slides = []
+      vi.spyOn(Element.prototype, 'animate').mockImplementation(() => {
+        const animation = {
+          onfinish: null as null | (() => void),
+          oncancel: null as null | (() => void),
+          finish: () => animation.onfinish?.(),
+        }
+        slides.push(animation)
+        return animation as unknown as Animation
+      })
+      windows['pages/slide'] = { title: '', titleBar: 'own' }
+    })
+    afterEach(() => vi.restoreAllMocks())
+
+    const shield = () => wrapper!.find('[data-input-shield]')
+
+    it('should shield the whole stack from taps while a page slides in, and while it slides out', async () => {
+      mountStack()
+      await reLaunch('/pages/a')
+      expect(shield().exists()).toBe(false)
+      void navigateTo('/pages/slide')
+      await flushPromises()
+      expect(slides).toHaveLength(1)
+      expect(shield().exists()).toBe(true)
+      slides[0].finish()
+      await flushPromises()
+      expect(shield().exists()).toBe(false)
+      // taps reach the top page again
+      await frame('pages/slide').get('button').trigger('click')
+      expect(frame('pages/slide').text()).toContain('pages/slide 1')
+
+      void navigateBack()
+      await flushPromises()
+      expect(shield().exists()).toBe(true)
+      slides[1].finish()
+      await flushPromises()
+      expect(shield().exists()).toBe(false)
+    })
+
+    it('should lift the shield when a slide is cut short or its animation never reports', async () => {
+      mountStack()
+      await reLaunch('/pages/a')
+      void navigateTo('/pages/slide')
+      await flushPromises()
+      // gone before it was all in: its slide in never finishes, its slide out does
+      void navigateBack()
+      await flushPromises()
+      expect(slides).toHaveLength(2)
+      slides[1].finish()
+      await flushPromises()
+      expect(shield().exists()).toBe(false)
+
+      vi.useFakeTimers()
+      try {
+        void navigateTo('/pages/slide')
+        await flushPromises()
+        expect(shield().exists()).toBe(true)
+        // a tab in the background holds animations back
+        await vi.advanceTimersByTimeAsync(500)
+        expect(shield().exists()).toBe(false)
+      } finally {
+        vi.useRealTimers()
+      }
+    })
   })
 
   it('should give a page back its scroll position when it is on top again', async () => {

@@ -1,33 +1,9 @@
 // Page hooks: called in a screen's setup, they bind to the page that screen is rendered in.
 // Outside a page frame (a component test with no stack view) they do nothing.
 import { inject, provide, type InjectionKey } from 'vue'
-import type { StackPage } from './stack'
-import type { Query } from './url'
+import type { PageHooks } from './types'
 
-export type { Query } from './url'
-
-export interface PageHooks {
-  onLoad(cb: (query: Query) => void): void
-  onShow(cb: () => void): void
-  onReady(cb: () => void): void
-  onHide(cb: () => void): void
-  onUnload(cb: () => void): void
-  onPullDownRefresh(cb: () => void): void
-  onReachBottom(cb: () => void): void
-  onPageScroll(cb: (e: { scrollTop: number }) => void): void
-  onNavigationBarButtonTap(cb: (e: { index: number; text: string }) => void): void
-  onNavigationBarSearchInputChanged(cb: (e: { text: string }) => void): void
-  onNavigationBarSearchInputConfirmed(cb: (e: { text: string }) => void): void
-  onNavigationBarSearchInputClicked(cb: () => void): void
-  /** Return true to keep the page when the user goes back. */
-  onBackPress(cb: () => boolean | void): void
-  stopPullDownRefresh(): void
-  startPullDownRefresh(): void
-  setNavigationBarTitle(title: string): void
-  setNavigationBarButtonText(text: string): void
-  pageScrollTo(scrollTop: number): void
-  page: StackPage
-}
+export type { PageHooks, Query } from './types'
 
 export const PAGE_KEY: InjectionKey<PageHooks> = Symbol('page')
 

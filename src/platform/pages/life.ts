@@ -1,6 +1,5 @@
 import { getCurrentInstance, nextTick, onUnmounted, ref, shallowRef } from 'vue'
-import type { PageHooks, Query } from './hooks'
-import type { StackPage } from './stack'
+import type { ClosedBy, OpenedBy, PageHooks, Query, StackPage } from './types'
 import type { PageWindow } from './window'
 
 interface HookArgs {
@@ -20,10 +19,6 @@ interface HookArgs {
 }
 type HookName = keyof HookArgs
 type Listener<K extends HookName> = (arg: HookArgs[K]) => unknown
-
-/** How the page came to be on the stack and how it left it; the view animates by these. */
-export type OpenedBy = 'push' | 'replace' | 'relaunch'
-export type ClosedBy = 'pop' | 'replace' | 'clear'
 
 type Phase = 'waiting' | 'loaded' | 'unloaded'
 
@@ -136,6 +131,14 @@ export class PageLife implements PageHooks {
     void nextTick(() => {
       if (this.phase === 'loaded') this.emit('ready', undefined)
     })
+  }
+
+  /**
+   * The frame is in but the screen's code did not come: the opening is over, so the stack goes on,
+   * while the page loads only once its screen arrives and can hear it.
+   */
+  arrivedWithoutScreen(): void {
+    this.markMounted()
   }
 
   show(): void {

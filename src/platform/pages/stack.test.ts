@@ -198,6 +198,37 @@ describe('history', () => {
     expect(quit).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['at once', (open: () => void) => open()],
+    ['a moment later', (open: () => void) => void Promise.resolve().then(open)],
+  ])(
+    "should keep history in step when a page kept on the browser's back opens a dialog %s",
+    async (_, when) => {
+      await boot('pages/a')
+      await navigateTo('/pages/b')
+      await settled()
+      // a leave-confirm: the page stays and asks on a see-through dialog page
+      lifeOf(getCurrentPages()[2])!.onBackPress(() => {
+        when(() => void navigateTo('/pages/pop'))
+        return true
+      })
+      await history.back()
+      await settled()
+      expect(routes()).toEqual([CONTAINER, 'pages/a', 'pages/b', 'pages/pop'])
+      expect(addresses()).toEqual([CONTAINER, 'pages/a', 'pages/b', 'pages/pop'])
+
+      // the answer closes the dialog, then the page goes
+      await navigateBack()
+      await navigateBack()
+      await settled()
+      expect(routes()).toEqual([CONTAINER, 'pages/a'])
+      expect(addresses()).toEqual([CONTAINER, 'pages/a'])
+      await history.back()
+      expect(routes()).toEqual([CONTAINER])
+      expect(addresses()).toEqual([CONTAINER])
+    },
+  )
+
   it('should keep the root page and ask the host to quit when the browser goes back from it', async () => {
     await boot(CONTAINER)
     await history.back()

@@ -3,18 +3,13 @@
 import { nextTick, shallowReactive } from 'vue'
 import { runtime } from '@/platform/runtime'
 import { createBrowserHistory, type HistoryPort } from './history'
-import { PageLife, type ClosedBy, type OpenedBy } from './life'
+import { PageLife } from './life'
+import type { ClosedBy, OpenedBy, StackPage } from './types'
 import { formatUrl, parseUrl, type Query } from './url'
 import { DEFAULT_WINDOW, type PageWindow } from './window'
 
 export { parseUrl } from './url'
-
-/** One open screen. Query values stay text, decoded once. */
-export interface StackPage {
-  id: number
-  route: string
-  query: Query
-}
+export type { StackPage } from './types'
 
 export interface PageStackHost {
   /** Asked when the root page is left by going back: a browser cannot quit, a shell can. */
@@ -346,9 +341,13 @@ class HistoryMirror {
   private userBack(steps: number): void {
     const topDepth = pages.length - 1
     const top = pages[topDepth]
-    if (top && lives.get(top.id)?.keepsOnBack()) {
-      this.then(() => this.travel(steps, topDepth))
-    } else if (steps > topDepth) {
+    // A kept page's entry is restored before anything its handler writes (a confirm dialog it
+    // pushes at once), or that push would land on the entry beneath and history fall a step behind.
+    let isKept = false
+    this.then(() => (isKept ? this.travel(steps, topDepth) : undefined))
+    isKept = !!top && !!lives.get(top.id)?.keepsOnBack()
+    if (isKept) return
+    if (steps > topDepth) {
       // back past the root page: the app would close, which only a shell can do
       if (topDepth > 0) pop(topDepth)
       host.quit()
