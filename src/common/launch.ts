@@ -2,10 +2,10 @@ import { network } from '@/platform/network'
 import { push } from '@/platform/push'
 import { runtime } from '@/platform/runtime'
 import { getSystemInfo } from '@/platform/system'
-import { navigateTo } from '@/platform/pages'
 import { api } from './apiClient'
 import { emit } from './events'
 import { message } from './message'
+import { router } from './router'
 import { appState } from './state'
 import type { Updater, VersionReply } from './types/version'
 import { updateTo } from './update'
@@ -50,7 +50,7 @@ export function customBarHeight(statusBarHeight: number, platform: string): numb
 const SYSTEM_MESSAGES = '/pagecenter/pages/my/message/detail'
 
 export function listenForPush(): void {
-  const open = () => setTimeout(() => void navigateTo(SYSTEM_MESSAGES), 1000)
+  const open = () => setTimeout(() => void router.navigateTo(SYSTEM_MESSAGES), 1000)
   push().onClick(open)
   push().onReceive(open)
 }

@@ -49,13 +49,16 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+// the login screen's own leave: a step a moment later (whether the screen is still on top is its own test)
+const leave = { later: (ms: number, step: () => unknown) => void setTimeout(() => void step(), ms) }
+
 describe('startSessionFromReply', () => {
   it('should store the session before announcing it, then open the tabs a second later', async () => {
     const seen: unknown[] = []
     events.on('appLoginSuccess', (payload) =>
       seen.push([payload, storage.get('USER_TOKEN'), storage.get('USER_INFO'), appState.token]),
     )
-    expect(startSessionFromReply(okReply({ userinfo: user }))).toBe(true)
+    expect(startSessionFromReply(okReply({ userinfo: user }), leave)).toBe(true)
     expect(await toastText()).toBe('登录成功')
     expect(seen).toEqual([[{ msg: '登录成功' }, 'demo-token-1001', user, 'demo-token-1001']])
     expect(storage.get('FIRST_OPENED')).toBe('666')
@@ -72,7 +75,7 @@ describe('startSessionFromReply', () => {
   ])('should count a success with %s as a failed login', async (_, data) => {
     const heard = vi.fn()
     events.on('appLoginSuccess', heard)
-    expect(startSessionFromReply(okReply(data))).toBe(false)
+    expect(startSessionFromReply(okReply(data), leave)).toBe(false)
     expect(await toastText()).toBe('登录失败，请稍后重试')
     expect(storage.keys()).toEqual([])
     expect(appState.token).toBe('')
@@ -82,7 +85,7 @@ describe('startSessionFromReply', () => {
   })
 
   it('should show a refusal and write nothing', async () => {
-    expect(startSessionFromReply(refused('账号或密码错误'))).toBe(false)
+    expect(startSessionFromReply(refused('账号或密码错误'), leave)).toBe(false)
     expect(await toastText()).toBe('账号或密码错误')
     expect(storage.keys()).toEqual([])
     await vi.advanceTimersByTimeAsync(2000)
@@ -93,7 +96,7 @@ describe('startSessionFromReply', () => {
     useStorageBackend({ ...storage, set: () => false })
     const heard = vi.fn()
     events.on('appLoginSuccess', heard)
-    expect(startSessionFromReply(okReply({ userinfo: user }))).toBe(false)
+    expect(startSessionFromReply(okReply({ userinfo: user }), leave)).toBe(false)
     expect(appState.token).toBe('demo-token-1001')
     expect(heard).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(2000)

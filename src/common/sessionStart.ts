@@ -1,7 +1,9 @@
-import { navigateTo } from '@/platform/pages'
 import type { ApiReply } from './apiClient'
+import type { Leave } from './leave'
 import { message } from './message'
+import { showRefusal } from './notice'
 import { TAB_CONTAINER } from './pageTable'
+import { router } from './router'
 import { startSession } from './session'
 import type { UserInfo } from './types/user'
 
@@ -22,9 +24,11 @@ function userOf(data: unknown): UserInfo | null {
 
 /**
  * What follows a login or registration reply. True once the session is stored and the tab
- * container is on its way; false for a refusal, a failed request, or a store that would not write.
+ * container is on its way (a second later, through the screen's own `leave`, so a user who went
+ * elsewhere meanwhile stays there); false for a refusal, a failed request, or a store that would
+ * not write.
  */
-export function startSessionFromReply(reply: ApiReply<unknown>): boolean {
+export function startSessionFromReply(reply: ApiReply<unknown>, leave: Pick<Leave, 'later'>): boolean {
   if (reply.ok) {
     const user = userOf(reply.data)
     // a "success" without a user would leave a session with no token: it is no login at all
@@ -34,10 +38,9 @@ export function startSessionFromReply(reply: ApiReply<unknown>): boolean {
     }
     if (reply.msg) message.info(reply.msg)
     if (!startSession(user, { markFirstOpened: true })) return false
-    // the app's own step, not the page's: it runs even if the login page is gone by then
-    setTimeout(() => void navigateTo('/' + TAB_CONTAINER), 1000)
+    leave.later(1000, () => router.navigateTo('/' + TAB_CONTAINER))
     return true
   }
-  if (!reply.transport && reply.msg) message.info(reply.msg)
+  showRefusal(reply)
   return false
 }

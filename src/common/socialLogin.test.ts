@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeToast } from 'vant'
 import { createMemorySignIn, socialSignIn, useSocialSignIn } from '@/platform/social'
@@ -24,7 +24,7 @@ describe('social sign-in', () => {
     useStorageBackend(createMemoryStorage())
     resetState()
     resetPageStack()
-    expect(await signIn()).toBe('unavailable')
+    expect(await signIn({ back: vi.fn() })).toBe('unavailable')
     expect(db.requests).toEqual([])
     expect(appState.token).toBe('')
     expect(getCurrentPages()).toHaveLength(0)
@@ -45,7 +45,7 @@ describe('social sign-in', () => {
     useSocialSignIn(
       createMemorySignIn({ id: 'qq-open-1', nickname: '小林', avatar: '', gender: '男' }),
     )
-    expect(await handleLoginUseQQ()).toBe('needs-phone')
+    expect(await handleLoginUseQQ({ back: vi.fn() })).toBe('needs-phone')
     expect(sent).toMatchObject({
       type: '2',
       wx_unionid: '',
@@ -66,7 +66,7 @@ describe('social sign-in', () => {
     resetState()
     resetPageStack()
     useSocialSignIn(createMemorySignIn({ id: 'wx-1', nickname: '', avatar: '', gender: 1 }))
-    expect(await handleLoginUseWechat()).toBe('refused')
+    expect(await handleLoginUseWechat({ back: vi.fn() })).toBe('refused')
     await nextTick()
     const shown = [...document.body.querySelectorAll<HTMLElement>('.van-toast')].filter(
       (t) => t.style.display !== 'none' && !t.classList.contains('van-fade-leave-active'),

@@ -1,9 +1,10 @@
-import { navigateBack, redirectTo } from '@/platform/pages'
 import { push } from '@/platform/push'
 import { socialSignIn, type SocialProvider } from '@/platform/social'
 import { getSystemInfo } from '@/platform/system'
 import { api } from './apiClient'
+import type { Leave } from './leave'
 import { message } from './message'
+import { router } from './router'
 import { startSession } from './session'
 import { appState } from './state'
 import type { UserInfo } from './types/user'
@@ -16,7 +17,7 @@ const BIND_PHONE_PAGE = '/pagecenter/pages/my/bind_phone/index'
  * Sign-in through WeChat or QQ. The login page offers no control for it; a shell that can reach
  * those apps may. In a browser the provider reports itself unavailable and nothing happens.
  */
-export async function socialLogin(provider: SocialProvider): Promise<SocialLoginOutcome> {
+export async function socialLogin(provider: SocialProvider, leave: Pick<Leave, 'back'>): Promise<SocialLoginOutcome> {
   const signed = await socialSignIn().signIn(provider)
   if (!signed.ok) return 'unavailable'
   const { id, nickname, avatar, gender } = signed.profile
@@ -39,13 +40,14 @@ export async function socialLogin(provider: SocialProvider): Promise<SocialLogin
   if (!user || typeof user.token !== 'string' || !user.token) return 'refused'
   if (user.mobile) {
     startSession(user)
-    setTimeout(() => void navigateBack(1), 1000)
+    leave.back(1000)
     return 'logged-in'
   }
   appState.tempUserLoginInfo = reply.data
-  await redirectTo(BIND_PHONE_PAGE)
+  await router.redirectTo(BIND_PHONE_PAGE)
   return 'needs-phone'
 }
 
-export const handleLoginUseWechat = () => socialLogin('weixin')
-export const handleLoginUseQQ = () => socialLogin('qq')
+/** Called with the login screen's `useLeave()`. */
+export const handleLoginUseWechat = (leave: Pick<Leave, 'back'>) => socialLogin('weixin', leave)
+export const handleLoginUseQQ = (leave: Pick<Leave, 'back'>) => socialLogin('qq', leave)

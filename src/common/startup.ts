@@ -1,11 +1,12 @@
 import type { App } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
+import { getCurrentPages } from '@/platform/pages'
 import { getSystemInfo } from '@/platform/system'
 import { LOGIN_PAGE_URL } from './config'
 import { setUnauthorizedHandler } from './http'
 import { launch } from './launch'
 import { handleJump } from './navigation'
 import { customShowModalPopup } from './popups'
+import { router } from './router'
 import { endSession, restoreSession } from './session'
 import { appState, resetState } from './state'
 
@@ -53,9 +54,9 @@ async function openLoginPage(): Promise<void> {
   // replies that fail together must not stack one login page per request
   if (top && top.route === loginRoute) return
   if (pages.length > 1 && top && !TAB_SCREEN_ROUTES.includes(stripSlash(top.route))) {
-    await navigateBack(1)
+    await router.back(1)
   }
-  await navigateTo(LOGIN_PAGE_URL)
+  await router.navigateTo(LOGIN_PAGE_URL)
 }
 
 /** Start-up, in order; the entry page opens after it. */

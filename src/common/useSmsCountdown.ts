@@ -1,6 +1,7 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { api } from './apiClient'
 import { message } from './message'
+import { showRefusal } from './notice'
 import { validate } from './validate'
 
 export type SmsEvent = 'mobilelogin' | 'register' | 'resetpwd' | 'changemobile' | 'changeinfo'
@@ -95,7 +96,7 @@ export function useSmsCountdown(options: SmsCountdownOptions) {
       start()
       return true
     }
-    if (!reply.transport && reply.msg) message.info(reply.msg)
+    showRefusal(reply)
     return false
   }
 
