@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, reLaunch, resetPageStack } from '@/platform/pages'
-import { confirm, resetConfirmGap, takeModalOptions } from './popups'
+import { ask, confirm, resetConfirmGap, takeModalOptions } from './popups'
 
 beforeEach(() => {
   resetPageStack()
@@ -51,5 +51,17 @@ describe('confirm', () => {
     expect(dialogs()).toHaveLength(2)
     answerTop(true)
     expect(await again).toBe(true)
+  })
+
+  it('should answer dismissed (no, to confirm) when the dialog is taken away unanswered, and ask anew at once', async () => {
+    await reLaunch('/pages/tab/index/index')
+    const asked = ask({ title: '提示' })
+    await Promise.resolve()
+    takeModalOptions(dialogs().at(-1)!.query.id)?.dismissed?.()
+    expect(await asked).toBe('dismissed')
+    const again = confirm({ title: '提示' })
+    await Promise.resolve()
+    expect(dialogs()).toHaveLength(2)
+    void again
   })
 })

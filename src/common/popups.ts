@@ -42,25 +42,34 @@ export type ConfirmOptions = Omit<ModalOptions, 'success'>
 const DIALOG_TAP_GAP_MS = 800
 let lastAskedAt = -Infinity
 
+export type Answer = 'confirm' | 'cancel' | 'dismissed'
+
 /**
- * The confirm dialog as a promise: true on confirm; false on cancel, or for a tap that came right
- * after another dialog was asked for. `if (await confirm({ title }))` is the whole of a caller.
+ * The dialog as a promise of its answer: a button, or `dismissed` when its page was taken away
+ * unanswered (the phone's back key). A tap that came right after another dialog was asked for is
+ * answered `dismissed` at once.
  */
-export function confirm(options: ConfirmOptions): Promise<boolean> {
+export function ask(options: ConfirmOptions): Promise<Answer> {
   const now = Date.now()
-  if (now - lastAskedAt < DIALOG_TAP_GAP_MS) return Promise.resolve(false)
+  if (now - lastAskedAt < DIALOG_TAP_GAP_MS) return Promise.resolve('dismissed')
   lastAskedAt = now
+  // once answered, the dialog has been seen: the next tap asks anew, however soon it comes
+  const settle = (resolve: (a: Answer) => void, answer: Answer) => {
+    lastAskedAt = -Infinity
+    resolve(answer)
+  }
   return new Promise((resolve) => {
     customShowModalPopup({
       ...options,
-      success: (result) => {
-        // the gap only keeps out taps that land while the dialog is opening: once it has been
-        // answered, the next tap asks anew however quick the user is
-        lastAskedAt = -Infinity
-        resolve(!!result.confirm)
-      },
+      dismissed: () => settle(resolve, 'dismissed'),
+      success: (result) => settle(resolve, result.confirm ? 'confirm' : 'cancel'),
     })
   })
+}
+
+/** The confirm dialog: `if (await confirm({ title }))` is the whole of a caller. */
+export async function confirm(options: ConfirmOptions): Promise<boolean> {
+  return (await ask(options)) === 'confirm'
 }
 
 /** Forgets the last dialog's time, so tests can ask twice in a row. */

@@ -1,6 +1,10 @@
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest'
 import type { Component } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/pages'
-import { takeModalOptions } from '@/common/popups'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetPageStack } from '@/platform/pages'
+import { events, type AppEventName } from '@/common/events'
+import { message } from '@/common/message'
+import { resetConfirmGap, takeModalOptions } from '@/common/popups'
+import { appState, resetState } from '@/common/state'
 import { mountScreen } from './pageHarness'
 
 /** The routes on the stack, bottom first. */
@@ -30,4 +34,33 @@ export async function answerDialog(yes: boolean): Promise<void> {
 export async function until(isDone: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !isDone(); i++) await new Promise((r) => setImmediate(r))
   if (!isDone()) throw new Error('the awaited state never came')
+}
+
+/**
+ * The setup of a logged-in screen test that watches the toasts and one app-wide event: fresh state
+ * and stack before each test, the spy and the listener gone after it.
+ */
+export function watchLoggedIn<K extends AppEventName>(eventName: K) {
+  const watched = { said: undefined as unknown as MockInstance<(typeof message)['info']>, heard: vi.fn() }
+  beforeEach(() => {
+    resetState()
+    resetPageStack()
+    resetConfirmGap()
+    appState.token = 'demo-token-1001'
+    watched.said = vi.spyOn(message, 'info')
+    events.on(eventName, watched.heard)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    watched.said.mockRestore()
+    events.off(eventName, watched.heard)
+    watched.heard.mockReset()
+  })
+  return {
+    get said() {
+      return watched.said
+    },
+    heard: watched.heard,
+    hasSaid: (text: string) => watched.said.mock.calls.some((c) => c[0] === text),
+  }
 }

@@ -1,20 +1,15 @@
 import { http as mswHttp, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { resetPageStack } from '@/platform/pages'
-import { events } from '@/common/events'
-import { message } from '@/common/message'
-import { resetConfirmGap } from '@/common/popups'
-import { appState, resetState } from '@/common/state'
+import { describe, expect, it, vi } from 'vitest'
 import type { OrderSummary } from '@/common/types/order'
 import { createPageScope } from '@/common/usePageScope'
 import { gate } from '@/test/gate'
-import { answerDialog } from '@/test/stackScreen'
+import { answerDialog, watchLoggedIn } from '@/test/stackScreen'
 import { server } from '../../../mock/node'
 import { useOrderRowActions } from './useOrderRowActions'
 
 const row = { order_no: 'AM1', status: -1 } as unknown as OrderSummary
-let said: MockInstance<(typeof message)['info']>
-const order = vi.fn()
+const watch = watchLoggedIn('order')
+const order = watch.heard
 
 function answer(reply: { code: number; msg: string }) {
   const held = gate()
@@ -27,20 +22,6 @@ function answer(reply: { code: number; msg: string }) {
   return held
 }
 
-beforeEach(() => {
-  resetState()
-  resetPageStack()
-  resetConfirmGap()
-  appState.token = 'demo-token-1001'
-  said = vi.spyOn(message, 'info')
-  events.on('order', order)
-})
-afterEach(() => {
-  said.mockRestore()
-  events.off('order', order)
-  order.mockReset()
-})
-
 describe('the buttons of an order row', () => {
   it.each([
     [{ code: 1, msg: '' }, '操作成功', 1],
@@ -52,7 +33,7 @@ describe('the buttons of an order row', () => {
     const actions = useOrderRowActions(createPageScope(), { variant: 'tab' })
     actions.act(row, '删除订单')
     await answerDialog(true)
-    await vi.waitFor(() => expect(said).toHaveBeenCalledWith(text))
+    await vi.waitFor(() => expect(watch.said).toHaveBeenCalledWith(text))
     expect(order).toHaveBeenCalledTimes(told)
     expect(actions.isBusy(row.order_no)).toBe(false)
   })
@@ -67,6 +48,6 @@ describe('the buttons of an order row', () => {
     scope.end()
     held.open()
     await vi.waitFor(() => expect(order).toHaveBeenCalledWith({ msg: '支付成功' }))
-    expect(said).not.toHaveBeenCalled()
+    expect(watch.said).not.toHaveBeenCalled()
   })
 })

@@ -123,14 +123,15 @@ describe('the confirm dialog', () => {
     expect(routes()).toEqual(['pages/index/shop/index'])
   })
 
-  it('should answer neither button when its page is taken away unanswered, and only once', async () => {
+  it('should call no button when its page is taken away unanswered, and tell the caller once', async () => {
     const success = vi.fn()
-    customShowModalPopup({ content: '修改的内容还未保存，您确认要离开吗？', success })
+    const dismissed = vi.fn()
+    customShowModalPopup({ content: '修改的内容还未保存，您确认要离开吗？', success, dismissed })
     const screen = await openTopModal()
     screen.unload()
     screen.unload()
-    expect(success).toHaveBeenCalledTimes(1)
-    expect(success).toHaveBeenCalledWith({})
+    expect(success).not.toHaveBeenCalled()
+    expect(dismissed).toHaveBeenCalledTimes(1)
   })
 
   it('should close itself when reopened after a reload, with nobody waiting for it', async () => {

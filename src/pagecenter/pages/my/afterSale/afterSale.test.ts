@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { navigateBack, resetPageStack } from '@/platform/pages'
-import { events } from '@/common/events'
-import { message } from '@/common/message'
+import { describe, expect, it, vi } from 'vitest'
+import { navigateBack } from '@/platform/pages'
 import { withQuery } from '@/common/routeQuery'
-import { appState, resetState } from '@/common/state'
-import { mountOnStack, stackRoutes, until } from '@/test/stackScreen'
+import { mountOnStack, stackRoutes, until, watchLoggedIn } from '@/test/stackScreen'
 import { db } from '../../../../../mock/db'
 import AfterSale from './afterSale.vue'
 
@@ -16,9 +13,9 @@ const FORM = withQuery('/pagecenter/pages/my/afterSale/afterSale', {
   info: JSON.stringify({ goods: [], total_price: 14 }),
 })
 
-let said: MockInstance<(typeof message)['info']>
-const hasSaid = (text: string) => said.mock.calls.some((c) => c[0] === text)
-const order = vi.fn()
+const watch = watchLoggedIn('order')
+const order = watch.heard
+const hasSaid = watch.hasSaid
 
 async function openForm() {
   const screen = await mountOnStack(AfterSale, FORM, [LIST])
@@ -27,20 +24,6 @@ async function openForm() {
   await until(() => screen.wrapper.text().includes(db.refundReasons[0]!.content))
   return screen
 }
-
-beforeEach(() => {
-  resetState()
-  resetPageStack()
-  appState.token = 'demo-token-1001'
-  said = vi.spyOn(message, 'info')
-  events.on('order', order)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  said.mockRestore()
-  events.off('order', order)
-  order.mockReset()
-})
 
 describe('after-sale request', () => {
   it.each([

@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { navigateBack, resetPageStack } from '@/platform/pages'
-import { events } from '@/common/events'
-import { message } from '@/common/message'
+import { describe, expect, it, vi } from 'vitest'
+import { navigateBack } from '@/platform/pages'
 import { withQuery } from '@/common/routeQuery'
-import { appState, resetState } from '@/common/state'
-import { mountOnStack, stackRoutes, until } from '@/test/stackScreen'
+import { mountOnStack, stackRoutes, until, watchLoggedIn } from '@/test/stackScreen'
 import { db } from '../../../../../mock/db'
 import Rating from './index.vue'
 
@@ -13,9 +10,9 @@ const LIST = '/pagecenter/pages/my/myOrder/index'
 const BENEATH = ['pages/tab/index/index', 'pagecenter/pages/my/myOrder/index']
 const PAGE = withQuery('/pagecenter/pages/my/pingjia/index', { order_no: NO, right_info: JSON.stringify({ store_id: 2 }), typr: 2, way: 1 })
 
-let said: MockInstance<(typeof message)['info']>
-const hasSaid = (text: string) => said.mock.calls.some((c) => c[0] === text)
-const order = vi.fn()
+const watch = watchLoggedIn('order')
+const order = watch.heard
+const hasSaid = watch.hasSaid
 const rated = () => db.requests.filter((r) => r.path === '/api/order/comment')
 
 async function openRating() {
@@ -23,20 +20,6 @@ async function openRating() {
   await screen.wrapper.get('textarea').setValue('很好吃')
   return { screen, submit: () => screen.wrapper.get('button.rating__submit').trigger('click') }
 }
-
-beforeEach(() => {
-  resetState()
-  resetPageStack()
-  appState.token = 'demo-token-1001'
-  said = vi.spyOn(message, 'info')
-  events.on('order', order)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  said.mockRestore()
-  events.off('order', order)
-  order.mockReset()
-})
 
 describe('order rating', () => {
   it.each([
