@@ -1,4 +1,4 @@
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { getCurrentScope, onScopeDispose } from 'vue'
 import { onUnload } from '@/platform/pages'
 import { events, type AppEventName, type AppEvents } from './events'
 
@@ -87,6 +87,7 @@ export function createPageScope(): PageScope {
 export function usePageScope(): PageScope {
   const scope = createPageScope()
   onUnload(() => scope.end())
-  if (getCurrentInstance()) onBeforeUnmount(() => scope.end())
+  // a component's setup runs in its own effect scope, which ends as it unmounts
+  if (getCurrentScope()) onScopeDispose(() => scope.end())
   return scope
 }

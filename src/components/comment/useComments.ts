@@ -1,8 +1,9 @@
-import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import { readPage } from '@/common/reply'
 import type { Comment, CommentFilterId, CommentSummary } from '@/common/types/comment'
 import { usePagedList } from '@/common/usePagedList'
+import { usePageScope } from '@/common/usePageScope'
 
 export const COMMENT_PAGE_SIZE = 10
 
@@ -18,8 +19,7 @@ export interface CommentsOptions {
 export function useComments(options: CommentsOptions) {
   const summary = shallowRef<CommentSummary | null>(null)
   const filter = ref<CommentFilterId>(0)
-  let isGone = false
-  if (getCurrentScope()) onScopeDispose(() => (isGone = true))
+  const scope = usePageScope()
 
   const list = usePagedList<Comment>({
     pageSize: COMMENT_PAGE_SIZE,
@@ -48,7 +48,7 @@ export function useComments(options: CommentsOptions) {
       type: options.subject === 'store' ? 1 : 2,
       id: options.id(),
     })
-    if (!isGone && r.ok) summary.value = r.data
+    if (scope.isActive && r.ok) summary.value = r.data
   }
 
   /** A filter tag, or the tab that shows the list: starts over from page 1. */

@@ -1,4 +1,4 @@
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import { LOGIN_PAGE_URL } from '@/common/config'
 import { message } from '@/common/message'
@@ -20,6 +20,7 @@ import { isLoggedIn } from '@/common/state'
 import type { GoodsDetail } from '@/common/types/goods'
 import { createSubmitGuard } from '@/common/useSubmitGuard'
 import { goodsDetailOf } from '@/components/goods/useGoodsDetail'
+import { usePageScope } from '@/common/usePageScope'
 
 export type SkuSheetMode = SkuPopupType
 
@@ -50,8 +51,7 @@ export function useSkuSheet(hooks: SkuSheetHooks) {
   const isSubmitting = submit.busy
   let loadAsked = 0
   // a reply for a sheet whose page has gone must not toast, nor replace whatever screen is on top
-  let isGone = false
-  if (getCurrentScope()) onScopeDispose(() => (isGone = true))
+  const scope = usePageScope()
 
   const groups = computed(() => (isSingle.value ? [] : (detail.value?.specData?.spec_attr ?? [])))
   const chosenEntry = computed(() => {
@@ -75,7 +75,7 @@ export function useSkuSheet(hooks: SkuSheetHooks) {
     submit.reopen()
     const mine = ++loadAsked
     const r = readRecord<GoodsDetail>(await api.get('goodDetail', { goods_id: options.goodsId }))
-    if (isGone || mine !== loadAsked) return
+    if (!scope.isActive || mine !== loadAsked) return
     isLoaded.value = true
     if (!r.ok) return
     const good = goodsDetailOf(r.data)
@@ -120,7 +120,7 @@ export function useSkuSheet(hooks: SkuSheetHooks) {
         goods_num: quantity.value,
         goods_sku_id: skuId,
       })
-      if (isGone) return
+      if (!scope.isActive) return
       showReply(r)
       if (r.ok) {
         submit.close()
@@ -134,7 +134,7 @@ export function useSkuSheet(hooks: SkuSheetHooks) {
       number: quantity.value,
       goods_sku_id: skuId,
     })
-    if (isGone) return
+    if (!scope.isActive) return
     if (!r.ok) {
       showRefusal(r)
       return

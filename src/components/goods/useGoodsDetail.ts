@@ -1,4 +1,4 @@
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import { message } from '@/common/message'
 import { showRefusal, showReply } from '@/common/notice'
@@ -16,6 +16,7 @@ import type { CartChangeReply } from '@/common/types/cart'
 import type { GoodsDetail, SingleSpec } from '@/common/types/goods'
 import { createSubmitGuard } from '@/common/useSubmitGuard'
 import { useStoreCart } from '@/components/store-cart'
+import { usePageScope } from '@/common/usePageScope'
 
 export const OUT_OF_STOCK_TEXT = '库存不足'
 
@@ -42,8 +43,7 @@ export function useGoodsDetail(goodsId: () => string, options: { onRefused: () =
   const isSpecOpen = ref(false)
   // one add at a time: a second tap while it is out (or on a closing pop-up) sends nothing
   const adding = createSubmitGuard()
-  let isGone = false
-  if (getCurrentScope()) onScopeDispose(() => (isGone = true))
+  const scope = usePageScope()
 
   const cart = useStoreCart({
     storeId: () => detail.value?.store_id,
@@ -67,7 +67,7 @@ export function useGoodsDetail(goodsId: () => string, options: { onRefused: () =
         user ? { user_id: user.id, goods_id: goodsId() } : { goods_id: goodsId() },
       ),
     )
-    if (isGone) return
+    if (!scope.isActive) return
     if (!r.ok) {
       status.value = 'failed'
       // the HTTP client has shown a failed request; a refusal is shown here, and its page leaves
@@ -102,7 +102,7 @@ export function useGoodsDetail(goodsId: () => string, options: { onRefused: () =
       goods_sku_id: isMulti.value ? (choice.value?.skuId ?? '') : SINGLE_SKU_ID,
       store_id: good.store_id,
     })
-    if (isGone) return
+    if (!scope.isActive) return
     showReply(r)
     if (!r.ok) return
     void cart.reload()

@@ -1,7 +1,8 @@
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import type { MessageStatus } from '@/common/types/message'
 import type { AppIcon, BannerSet, RecommendStore } from '@/common/types/store'
+import { usePageScope } from '@/common/usePageScope'
 
 /** The home value of `BusinessType`, sent with the home page's section requests. */
 export const HOME_BUSINESS_TYPE = 0
@@ -21,8 +22,7 @@ export function useHomeSections() {
   // until its reply is in, a section keeps its room on screen (no jump when it arrives)
   const isBannersPending = ref(true)
   const isRecommendPending = ref(true)
-  let alive = true
-  if (getCurrentScope()) onScopeDispose(() => (alive = false))
+  const scope = usePageScope()
 
   // held for the icon grid: the first four apart, the rest by tens
   const iconGroups = computed(() => ({
@@ -32,25 +32,25 @@ export function useHomeSections() {
 
   function refreshStatus(): void {
     void api.get<MessageStatus>('messageStatus').then((r) => {
-      if (alive && r.ok && r.data) messageStatus.value = r.data.status
+      if (scope.isActive && r.ok && r.data) messageStatus.value = r.data.status
     })
   }
 
   function load(): void {
     const type = HOME_BUSINESS_TYPE
     void api.post<AppIcon[]>('getAllIcon', { type }).then((r) => {
-      if (alive && r.ok && Array.isArray(r.data)) icons.value = r.data
+      if (scope.isActive && r.ok && Array.isArray(r.data)) icons.value = r.data
     })
     void api
       .get<RecommendStore[]>('getRecommendStore', { type })
       .then((r) => {
-        if (alive && r.ok && Array.isArray(r.data)) recommend.value = r.data
+        if (scope.isActive && r.ok && Array.isArray(r.data)) recommend.value = r.data
       })
       .finally(() => (isRecommendPending.value = false))
     void api
       .get<BannerSet>('getHomeBanner', { type })
       .then((r) => {
-        if (alive && r.ok && r.data) banners.value = r.data
+        if (scope.isActive && r.ok && r.data) banners.value = r.data
       })
       .finally(() => (isBannersPending.value = false))
     refreshStatus()

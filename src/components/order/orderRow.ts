@@ -1,5 +1,5 @@
 import { withQuery } from '@/common/routeQuery'
-import { RATING_PAGE, orderDetailsRoute, shopRoute } from '@/common/routes'
+import { RATING_PAGE, orderDetailsRoute, shopRoute, storeChatRoute } from '@/common/routes'
 import type { Numeric } from '@/common/types/store'
 import {
   ORDER_ROW_ACTIONS,
@@ -17,7 +17,6 @@ import {
 export const PAY_UNPAID_PAGE = '/pagecenter/pages/my/ti_order/ti_order'
 export const AFTER_SALE_PAGE = '/pagecenter/pages/my/afterSale/afterSale'
 export { RATING_PAGE }
-export const STORE_CHAT_PAGE = '/pagecenter/pages/my/customer'
 
 /** The device clock in whole seconds. */
 export const nowInSeconds = (): number => Math.floor(Date.now() / 1000)
@@ -125,7 +124,7 @@ export function ratingUrl(row: OrderSummary, withWay: boolean): string {
 }
 
 export function storeChatUrl(row: OrderSummary | OrderDetail): string {
-  return withQuery(STORE_CHAT_PAGE, { store_id: String(row.store_id ?? ''), phone: storeOf(row)?.mobile ?? '' })
+  return storeChatRoute(String(row.store_id ?? ''), storeOf(row)?.mobile ?? '')
 }
 
 export function shopUrl(row: OrderSummary): string | undefined {

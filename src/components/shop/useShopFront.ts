@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import { LOGIN_PAGE_URL } from '@/common/config'
 import { showReply } from '@/common/notice'
@@ -18,6 +18,7 @@ import type { CartChangeReply, StoreCartLine } from '@/common/types/cart'
 import type { Goods, GoodsCategory, GoodsSpec, Store, StoreDetailReply } from '@/common/types/goods'
 import { createSubmitGuard } from '@/common/useSubmitGuard'
 import { useStoreCart } from '@/components/store-cart'
+import { usePageScope } from '@/common/usePageScope'
 
 /** A goods row with its in-cart count over all its SKUs. */
 export interface GoodsRow extends Goods {
@@ -64,8 +65,7 @@ export function useShopFront(storeId: () => string) {
   const spec = ref<{ row: GoodsRow; choice: SpecChoice; isOpen: boolean } | null>(null)
   let storeAsked = 0
   let goodsAsked = 0
-  let isGone = false
-  if (getCurrentScope()) onScopeDispose(() => (isGone = true))
+  const scope = usePageScope()
 
   // one cart change at a time: a tap while one is out is ignored
   const cartChange = createSubmitGuard()
@@ -89,7 +89,7 @@ export function useShopFront(storeId: () => string) {
         user ? { user_id: user.id, store_id: storeId() } : { store_id: storeId() },
       ),
     )
-    if (isGone || mine !== storeAsked) return
+    if (!scope.isActive || mine !== storeAsked) return
     const detail = r.ok ? storeOf(listOf(r.data.store_info)[0]) : undefined
     if (!r.ok || !detail) {
       if (!store.value) storeStatus.value = 'failed'
@@ -120,7 +120,7 @@ export function useShopFront(storeId: () => string) {
       }),
     )
     // the reply of a category that is no longer the chosen one is dropped
-    if (isGone || mine !== goodsAsked) return
+    if (!scope.isActive || mine !== goodsAsked) return
     goodsAnswered.value = true
     if (!read) return
     rows.value = read.rows.slice(0, SHOP_GOODS_LIMIT).map((g) => ({
@@ -151,7 +151,7 @@ export function useShopFront(storeId: () => string) {
         goods_sku_id: skuId,
         store_id: storeId(),
       })
-      if (isGone) return
+      if (!scope.isActive) return
       showReply(r)
       if (!r.ok) return
       cart.count.value = Number(recordOf<CartChangeReply>(r.data)?.cart_total_num) || 0
@@ -184,7 +184,7 @@ export function useShopFront(storeId: () => string) {
     return cartChange.run(async () => {
       // right after an add the lines may not be back yet: without them the SKU would go as 0
       await linesReady
-      if (isGone) return
+      if (!scope.isActive) return
       const goodsId = Number(row.goods_id)
       const line = cart.lines.value.find((l) => Number(l.goods_id) === goodsId)
       const r = await api.get<CartChangeReply>('CartSub', {
@@ -193,7 +193,7 @@ export function useShopFront(storeId: () => string) {
         goods_sku_id: line?.goods_sku_id || lastAddedSku.get(goodsId) || 0,
         store_id: storeId(),
       })
-      if (isGone) return
+      if (!scope.isActive) return
       showReply(r)
       if (!r.ok) return
       row.add_num = Math.max(0, row.add_num - 1)
@@ -203,7 +203,7 @@ export function useShopFront(storeId: () => string) {
 
   async function collect(): Promise<void> {
     const r = await api.get('collectStore', { store_id: storeId() })
-    if (!isGone && r.ok) await loadStore()
+    if (scope.isActive && r.ok) await loadStore()
   }
 
   /** After a change in the cart sheet: the chosen category again, which asks the cart again. */

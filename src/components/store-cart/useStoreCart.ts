@@ -1,4 +1,4 @@
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import { canCheckout, minimumDifferenceCents } from '@/common/checkout'
 import { showReply } from '@/common/notice'
@@ -8,6 +8,7 @@ import { readRecord, recordOf, recordsOf, textOf } from '@/common/reply'
 import { createSubmitGuard } from '@/common/useSubmitGuard'
 import type { CartChangeReply, StoreCart, StoreCartLine } from '@/common/types/cart'
 import type { Numeric } from '@/common/types/goods'
+import { usePageScope } from '@/common/usePageScope'
 
 export interface StoreCartOptions {
   /** the host's store; nothing is asked while it is unknown */
@@ -33,8 +34,7 @@ export function useStoreCart(options: StoreCartOptions) {
   // one sheet change at a time: a second tap while one is out sends nothing
   const changing = createSubmitGuard()
   let asked = 0
-  let isGone = false
-  if (getCurrentScope()) onScopeDispose(() => (isGone = true))
+  const scope = usePageScope()
 
   // Worked out from the latest total and minimum, so a cart that answers before its store still
   // compares against the store's real minimum once that arrives.
@@ -58,7 +58,7 @@ export function useStoreCart(options: StoreCartOptions) {
     const mine = ++asked
     const r = readRecord<StoreCart>(await api.get('getCarlists', { store_id: storeId }))
     // two reloads can cross; the one asked last is the one that stays
-    if (isGone || mine !== asked) return
+    if (!scope.isActive || mine !== asked) return
     if (!r.ok) {
       if (r.transport) return
       empty()
@@ -89,7 +89,7 @@ export function useStoreCart(options: StoreCartOptions) {
   async function step(line: StoreCartLine, direction: 1 | -1): Promise<boolean> {
     const took = await changing.run(async () => {
       const r = await change(direction === 1 ? 'CartAdd' : 'CartSub', line)
-      if (isGone) return false
+      if (!scope.isActive) return false
       showReply(r)
       if (r.ok) count.value = Number(recordOf<CartChangeReply>(r.data)?.cart_total_num) || 0
       return r.ok
@@ -100,7 +100,7 @@ export function useStoreCart(options: StoreCartOptions) {
   async function clear(): Promise<boolean> {
     const took = await changing.run(async () => {
       const r = await api.get('clearAdd', { store_id: options.storeId() ?? '' })
-      if (isGone) return false
+      if (!scope.isActive) return false
       showReply(r)
       if (!r.ok) return false
       empty()
