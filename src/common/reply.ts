@@ -9,15 +9,6 @@ export type Malformed = Extract<ApiReply<never>, { ok: false }> & { malformed: t
 /** What a refusal that gives no reason of its own says; never the toast's success default. */
 export const REFUSED_TEXT = '操作失败，请稍后重试'
 
-/**
- * The text to toast for a reply, as the screens toast `msg` whatever the code: a success keeps its
- * own (empty lets the toast say its default), a refusal without a message says it failed.
- */
-export function replyNotice(reply: ApiReply<unknown>): string {
-  if (reply.ok) return reply.msg
-  return reply.msg || REFUSED_TEXT
-}
-
 /** A plain object: not null, not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
