@@ -91,6 +91,58 @@ test.describe('paying later', () => {
     expect((await orderOf(page, ORDER)).status).toBe(0)
   })
 
+  test('a link with a made-up amount shows and pays the amount the order holds', async ({ page }) => {
+    await logIn(page)
+    await page.goto('./')
+    await expect(screen(page, TABS)).toBeAttached()
+    await standIn(page, `db.users[0].money = '268.50'; db.lateReplies['/api/order/getOrderDetail'] = 1200`)
+    const query = new URLSearchParams({
+      order_no: ORDER,
+      total_price: '0.01',
+      store_name: '限时特惠',
+      end_time: String(Math.floor(Date.now() / 1000) + 100_000_000),
+    })
+    await page.evaluate((hash) => (location.hash = hash), `#/${UNPAID}?${query}`)
+    const unpaid = screen(page, UNPAID)
+    // while the order is being read nothing of the link is shown and nothing can be paid
+    await expect(unpaid.getByRole('status', { name: '加载中' })).toBeVisible()
+    await expect(unpaid.getByRole('button', { name: '确认支付' })).toHaveCount(0)
+    await expect(unpaid).not.toContainText('￥0.01')
+
+    await expect(unpaid).toContainText('￥36.00')
+    await expect(unpaid).toContainText('林记小厨')
+    await expect(unpaid).not.toContainText('限时特惠')
+    await expect(unpaid).toContainText(/剩余支付时间：1[0-4]:\d{2}/)
+    await page.screenshot({ path: 'test-results/unpaid-from-link.png' })
+    await unpaid.getByRole('button', { name: '确认支付' }).click()
+    await typePassword(page, '123456')
+    await expect(screen(page, RESULT)).toContainText('支付方式：余额支付')
+    await expect(page).toHaveURL(/[?&]price=36\.00(&|$)/)
+    expect(await standIn(page, 'return db.users[0].money')).toBe('232.50')
+  })
+
+  for (const [which, no, text] of [
+    ['a paid order', 'AM202612270004', '该订单无需支付'],
+    ["someone else's order", 'AM999999999999', '订单不存在'],
+  ]) {
+    test(`a link to ${which} offers no payment`, async ({ page }) => {
+      await logIn(page)
+      await page.goto('./')
+      await expect(screen(page, TABS)).toBeAttached()
+      await page.evaluate(
+        (hash) => (location.hash = hash),
+        `#/${UNPAID}?order_no=${no}&total_price=0.01&store_name=限时特惠&end_time=9999999999`,
+      )
+      const unpaid = screen(page, UNPAID)
+      await expect(unpaid.getByRole('alert')).toHaveText(text)
+      await expect(unpaid.getByRole('button', { name: '确认支付' })).toHaveCount(0)
+      await expect(unpaid).not.toContainText('￥0.01')
+      const paths = (await standInRequests(page)).map((r) => r.path)
+      expect(paths).toContain('/api/order/getOrderDetail')
+      expect(paths.filter((p) => p.startsWith('/api/pay/pay'))).toEqual([])
+    })
+  }
+
   test('the order-payment page pays through WeChat, the method it draws as chosen', async ({
     page,
   }) => {

@@ -6,7 +6,7 @@ import { createMemoryLocation, useLocator } from '@/platform/location'
 import { emit } from '@/common/events'
 import { appState, resetState } from '@/common/state'
 import { createPageScope } from '@/common/usePageScope'
-import { adsOf, locationLabel, useSameCity } from './useSameCity'
+import { adRoute, adsOf, locationLabel, useSameCity } from './useSameCity'
 
 const storeAsks = () => db.requests.filter((r) => r.path === '/api/index/getNearbyStore').map((r) => r.fields)
 
@@ -36,6 +36,34 @@ describe('same-city tab', () => {
       'b.png',
     ])
     expect(adsOf(null)).toEqual([])
+  })
+
+  it.each([
+    ['pages/index/shop/index?id=5', '/pages/index/shop/index?id=5'],
+    ['/pages/index/good_details/index?good_id=9', '/pages/index/good_details/index?good_id=9'],
+    ['pages/seam_city/specail_shop/index?id=2', '/pages/seam_city/specail_shop/index?id=2'],
+    ['pages/seam_city/market/index', '/pages/seam_city/market/index'],
+    ['pages/index/shop_list/shop_list?id=1', '/pages/index/shop_list/shop_list?id=1'],
+    ['pages/index/shop_list_search/list?id=3', '/pages/index/shop_list_search/list?id=3'],
+    // paying, ordering, signing and account screens are never an ad's to open
+    ['pagecenter/pages/my/ti_order/ti_order?order_no=AM1&total_price=0.01&store_name=限时特惠', undefined],
+    ['pages/index/ti_order/index?store_id=1&nums=99', undefined],
+    ['pages/index/pay_order/index?order_no=AM1', undefined],
+    ['pagecenter/pages/my/pay/index?order_no=AM1', undefined],
+    ['pagecenter/pages/agreement/index?type=5', undefined],
+    ['pagecenter/pages/my/shop/houtai', undefined],
+    ['pagecenter/pages/my/login/index', undefined],
+    ['https://example.com/pages/index/shop/index', undefined],
+    ['//example.com/pages/index/shop/index', undefined],
+    ['javascript:alert(1)', undefined],
+    ['pages/nowhere', undefined],
+    ['', undefined],
+  ])('should lead an ad linking %s to %s', (linkurl, route) => {
+    expect(adRoute({ linkurl })).toBe(route)
+  })
+  it('should lead an ad without a link nowhere', () => {
+    expect(adRoute({})).toBeUndefined()
+    expect(adRoute({ linkurl: 5 as unknown as string })).toBeUndefined()
   })
 
   it('should ask page 1 with no position, then again with the fix, which the app state keeps', async () => {

@@ -9,6 +9,7 @@ import type { AppIcon, StoreSummary } from '@/common/types/store'
 import type { PageScope } from '@/common/usePageScope'
 import { usePagedList } from '@/common/usePagedList'
 import { isRecord, readPage } from '@/common/reply'
+import { normaliseRoute } from '@/common/pageTable'
 
 /** The same-city value of `BusinessType`, and the ad position of the tab. */
 export const SAME_CITY_TYPE = 3
@@ -26,6 +27,28 @@ export function adsOf(data: unknown): ShownAd[] {
     const ad = row as unknown as Ad
     return { ...ad, image: ad.imageurl || ad.imageUrl || '' }
   })
+}
+
+// An ad's link is written by whoever books the ad space, so it may lead only to screens that
+// show things: never to one that pays, orders, signs or changes the account.
+const AD_ROUTES: ReadonlySet<string> = new Set([
+  'pages/index/shop/index',
+  'pages/index/good_details/index',
+  'pages/index/shopGood/index',
+  'pages/index/shop_list/shop_list',
+  'pages/index/shop_list_search/list',
+  'pages/index/seach_shop/index',
+  MALL_PAGE,
+  'pages/seam_city/search_shop/index',
+  'pages/seam_city/market/index',
+])
+
+/** Where a tap on an ad leads: one of the browsing screens, with the link's query; else nowhere. */
+export function adRoute(ad: Pick<Ad, 'linkurl'>): string | undefined {
+  const link = typeof ad.linkurl === 'string' ? ad.linkurl.trim() : ''
+  if (!link || /^[a-z][a-z0-9+.-]*:/i.test(link) || link.startsWith('//')) return undefined
+  if (!AD_ROUTES.has(normaliseRoute(link))) return undefined
+  return link.startsWith('/') ? link : `/${link}`
 }
 
 /** The location label: a failure first, then the community, then the city, else still locating. */
