@@ -74,6 +74,7 @@ export function mountScreen(
     load: () => fire('load', query),
     ready: () => fire('ready'),
     show: () => fire('show'),
+    hide: () => fire('hide'),
     unload: () => fire('unload'),
     scroll: (scrollTop: number) => fire('pageScroll', { scrollTop }),
     /** the back key: what each back-press hook answered (true keeps the page) */

@@ -6,6 +6,7 @@ import { getCurrentPages, resetPageStack } from '@/platform/pages'
 import { createMemoryStorage, useStorageBackend } from '@/platform/storage'
 import { appState, resetState } from '@/common/state'
 import { db } from '../../../../../mock/db'
+import { mountScreen } from '@/test/pageHarness'
 import LoginPage from './index.vue'
 
 let wrapper: VueWrapper
@@ -155,5 +156,40 @@ describe('login by SMS code', () => {
     expect(logins()[0].fields.captcha).toBe('0')
     expect(await toastText()).toBe('验证码不正确')
     expect(storage.keys()).toEqual([])
+  })
+})
+
+describe('secrets left in the page', () => {
+  const value = (placeholder: string) => (input(placeholder).element as HTMLInputElement).value
+
+  it('should empty the password once the session starts, keeping the number', async () => {
+    await input('请输入手机号').setValue('13800138000')
+    await input(PASSWORD).setValue('demo123456')
+    await wrapper.get('[aria-label="显示密码"]').trigger('click')
+    await submit()
+    await settle()
+    expect(appState.token).toBe('demo-token-1001')
+    expect(value(PASSWORD)).toBe('')
+    expect(input(PASSWORD).attributes('type')).toBe('password')
+    expect(value('请输入手机号')).toBe('13800138000')
+  })
+
+  it.each(['hide', 'unload'] as const)('should empty the password and the code when the page is left (%s)', async (moment) => {
+    wrapper.unmount()
+    const screen = mountScreen(LoginPage)
+    wrapper = screen.wrapper as unknown as VueWrapper
+    screen.open()
+    await input('请输入手机号').setValue('13800138000')
+    await input(PASSWORD).setValue('demo123456')
+    await wrapper.get('[aria-label="显示密码"]').trigger('click')
+    await link('验证码登录').trigger('click')
+    await input('验证码').setValue('123456')
+    screen[moment]()
+    await nextTick()
+    expect(value('验证码')).toBe('')
+    await link('密码登录').trigger('click')
+    expect(value(PASSWORD)).toBe('')
+    expect(input(PASSWORD).attributes('type')).toBe('password')
+    expect(value('请输入手机号')).toBe('13800138000')
   })
 })
