@@ -90,6 +90,8 @@ describe('push notifications', () => {
   it('should open the system messages a second after each tap or arrival', async () => {
     vi.useFakeTimers()
     resetPageStack()
+    resetState()
+    appState.token = 'demo-token-1001'
     const double = createMemoryPush()
     usePush(double)
     listenForPush()
@@ -102,6 +104,21 @@ describe('push notifications', () => {
       'pagecenter/pages/my/message/detail',
       'pagecenter/pages/my/message/detail',
     ]))
+  })
+
+  it('should open the login page for a guest, and only one for two pushes', async () => {
+    vi.useFakeTimers()
+    resetPageStack()
+    resetState()
+    const double = createMemoryPush()
+    usePush(double)
+    listenForPush()
+    double.arrive()
+    await vi.advanceTimersByTimeAsync(1000)
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pagecenter/pages/my/login/index']))
+    double.tap()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pagecenter/pages/my/login/index'])
   })
 })
 
@@ -119,6 +136,7 @@ describe('launch as a whole', () => {
     const hidden = vi.fn()
     events.on('APP_HIDE', hidden)
     resetState()
+    appState.token = 'demo-token-1001'
     launch()
     await vi.advanceTimersByTimeAsync(0)
     expect(appState.StatusBar).toBe(24)

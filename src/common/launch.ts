@@ -1,4 +1,5 @@
 import { network } from '@/platform/network'
+import { getCurrentPages } from '@/platform/pages'
 import { push } from '@/platform/push'
 import { runtime } from '@/platform/runtime'
 import { getSystemInfo } from '@/platform/system'
@@ -6,7 +7,8 @@ import { api } from './apiClient'
 import { emit } from './events'
 import { message } from './message'
 import { router } from './router'
-import { appState } from './state'
+import { LOGIN_PAGE_URL } from './config'
+import { appState, isLoggedIn } from './state'
 import type { Updater, VersionReply } from './types/version'
 import { updateTo } from './update'
 
@@ -49,8 +51,19 @@ export function customBarHeight(statusBarHeight: number, platform: string): numb
 
 const SYSTEM_MESSAGES = '/pagecenter/pages/my/message/detail'
 
+/** Where a push leads: the system messages, which only a member can read; a guest logs in first. */
+export function pushTarget(): string | undefined {
+  if (isLoggedIn()) return SYSTEM_MESSAGES
+  const top = getCurrentPages().at(-1)
+  return top && '/' + top.route === LOGIN_PAGE_URL ? undefined : LOGIN_PAGE_URL
+}
+
 export function listenForPush(): void {
-  const open = () => setTimeout(() => void router.navigateTo(SYSTEM_MESSAGES), 1000)
+  const open = () =>
+    setTimeout(() => {
+      const url = pushTarget()
+      if (url) void router.navigateTo(url)
+    }, 1000)
   push().onClick(open)
   push().onReceive(open)
 }
