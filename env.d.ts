@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_CHAT_DOMAIN?: string
   readonly VITE_UPDATE_SHA256?: string
+  readonly VITE_UPDATE_HOST?: string
   readonly VITE_IM_UPLOAD_HOST?: string
   readonly VITE_IM_SERVICE_ACCOUNT?: string
   readonly VITE_DEMO_VERSION?: string

@@ -44,13 +44,16 @@ export const IM_UPLOAD_HOST: string = IS_DEMO ? '' : trimSlash(env.VITE_IM_UPLOA
 export const IM_SERVICE_ACCOUNT: string = env.VITE_IM_SERVICE_ACCOUNT ?? (IS_DEMO ? 'ambrel-kefu' : '')
 
 /**
- * SHA-256 digests (hex, comma-separated) of the update packages this build may install; none set,
- * nothing is installed.
+ * SHA-256 digests (hex, comma-separated) of update packages this build installs from any HTTPS
+ * address; packages from the API host or `UPDATE_HOST` need none.
  */
 export const UPDATE_SHA256: readonly string[] = (env.VITE_UPDATE_SHA256 ?? '')
   .split(',')
   .map((d) => d.trim().toLowerCase())
   .filter((d) => /^[0-9a-f]{64}$/.test(d))
+
+/** A further HTTPS host whose update packages are installed, e.g. a download server of the platform. */
+export const UPDATE_HOST: string = trimSlash(env.VITE_UPDATE_HOST ?? '')
 
 /** Requests, the chat socket, uploads and downloads all give up after this long. */
 export const NETWORK_TIMEOUT_MS = 60000

@@ -4,7 +4,7 @@ import { transport, useTransport, type DownloadResult, type HttpTransport } from
 import { createMemoryRuntime, useRuntime, type MemoryRuntime } from '@/platform/runtime'
 import { UPDATE_SHA256 } from './config'
 import { message } from './message'
-import { updateTo } from './update'
+import { isTrustedPackage, updateTo, updateTrust, useUpdateTrust, type UpdateTrust } from './update'
 
 const WGT = 'https://dl.test/app.wgt'
 const APK = 'https://dl.test/app.apk'
@@ -37,7 +37,48 @@ beforeEach(() => {
   useFileDigest(createMemoryDigest({ [`blob:${WGT}`]: UPDATE_SHA256[0], [`blob:${APK}`]: UPDATE_SHA256[0] }))
   vi.spyOn(message, 'info').mockImplementation((t) => (toasts.push(String(t)), true))
 })
-afterEach(() => useTransport(browserTransport))
+afterEach(() => {
+  useTransport(browserTransport)
+  useUpdateTrust(updateTrust('http://api.test', '', UPDATE_SHA256))
+})
+
+describe('which packages are installed', () => {
+  const PINNED = 'a'.repeat(64)
+  const OTHER = 'b'.repeat(64)
+  const trust = updateTrust('https://api.example.com/', 'https://dl.example.com/pkg', [PINNED])
+  const hostsOnly = updateTrust('https://api.example.com', '', [])
+  const plainApi = updateTrust('http://api.example.com', 'dl.example.com', [])
+
+  it('should trust the HTTPS origins of the API and the update host only', () => {
+    expect(trust.origins).toEqual(['https://api.example.com', 'https://dl.example.com'])
+    expect(plainApi.origins).toEqual([])
+  })
+
+  it.each<[string, UpdateTrust, string | null, boolean]>([
+    // a package published later: no digest is known for it, its host is the platform's
+    ['https://api.example.com/uploads/app-1.3.0.wgt', trust, OTHER, true],
+    ['https://api.example.com/uploads/app-1.3.0.wgt', hostsOnly, null, true],
+    ['https://dl.example.com/other/app.apk', trust, OTHER, true],
+    ['https://API.example.com:443/app.wgt', trust, OTHER, true],
+    // a pinned digest stands wherever the file came from over HTTPS
+    ['https://cdn.elsewhere.test/app.wgt', trust, PINNED, true],
+    ['https://cdn.elsewhere.test/app.wgt', trust, OTHER, false],
+    ['https://cdn.elsewhere.test/app.wgt', trust, null, false],
+    ['https://cdn.elsewhere.test/app.wgt', hostsOnly, PINNED, false],
+    // look-alike hosts, other ports, plain HTTP and names with credentials are someone else's
+    ['https://api.example.com.evil.test/app.wgt', trust, OTHER, false],
+    ['https://evil.test/?https://api.example.com/app.wgt', trust, OTHER, false],
+    ['https://api.example.com:8443/app.wgt', trust, OTHER, false],
+    ['https://user@api.example.com/app.wgt', trust, OTHER, false],
+    ['http://api.example.com/app.wgt', trust, PINNED, false],
+    ['http://api.example.com/app.wgt', plainApi, OTHER, false],
+    ['ftp://api.example.com/app.wgt', trust, PINNED, false],
+    ['', trust, PINNED, false],
+  ])('%s (%#) is installed: %s', async (url, by, digest, accepted) => {
+    useFileDigest(createMemoryDigest(digest ? { 'blob:pkg': digest } : {}))
+    expect(await isTrustedPackage(url, 'blob:pkg', by)).toBe(accepted)
+  })
+})
 
 describe('update', () => {
   it('should only say that a newer version exists where the app cannot install', async () => {
@@ -54,7 +95,15 @@ describe('update', () => {
     expect(toasts).toEqual(['下载中~', '安装完成'])
   })
 
-  it('should install nothing whose digest the build does not trust', async () => {
+  it('should install a later package from the platform host, whose digest no build knows', async () => {
+    useUpdateTrust(updateTrust('https://dl.test', '', UPDATE_SHA256))
+    useFileDigest(createMemoryDigest({ [`blob:${WGT}`]: 'f'.repeat(64) }))
+    await updateTo(reply(), 'android')
+    expect(rt.installed).toEqual([`blob:${WGT}`])
+    expect(rt.restarts).toBe(1)
+  })
+
+  it('should install nothing whose digest the build does not trust from another host', async () => {
     useFileDigest(createMemoryDigest({ [`blob:${WGT}`]: 'f'.repeat(64) }))
     await updateTo(reply(), 'android')
     expect(rt.installed).toEqual([])
