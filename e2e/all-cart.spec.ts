@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, standInRequests } from './support'
+import { test, expect, seedStorage, standInReady, standInRequests } from './support'
 
 const CART = 'pagecenter/pages/my/car/car'
 const cartScreen = (page: Page) => page.locator(`[data-route="${CART}"]`)
@@ -99,5 +99,59 @@ test.describe('all-stores cart', () => {
     await page.goto(`./#/${CART}`)
     await cartScreen(page).getByRole('link', { name: '查看 招牌卤肉饭' }).click()
     await expect(page).toHaveURL(/#\/pages\/index\/good_details\/index\?good_id=1001$/)
+  })
+})
+
+test.describe('all-stores cart while its replies are held', () => {
+  async function openSeeded(page: Page): Promise<void> {
+    await logIn(page)
+    await page.goto('./')
+    await standInReady(page)
+    await page.evaluate(() => {
+      const db = (globalThis as unknown as { __standIn: { carts: unknown[] } }).__standIn
+      db.carts = [
+        { user_id: 1001, store_id: 1, goods_id: 1001, goods_sku_id: '0', goods_num: 2 },
+        { user_id: 1001, store_id: 1, goods_id: 1006, goods_sku_id: '0', goods_num: 1 },
+        { user_id: 1001, store_id: 2, goods_id: 2001, goods_sku_id: '0', goods_num: 1 },
+      ]
+    })
+    await page.evaluate((h) => (location.hash = h), `#/${CART}`)
+    await expect(cartScreen(page).getByLabel('招牌卤肉饭 已选 2')).toBeVisible()
+  }
+  const hold = (page: Page, path: string, ms: number) =>
+    page.evaluate(
+      ([p, t]) => ((globalThis as unknown as { __standIn: { lateReplies: Record<string, number> } }).__standIn.lateReplies[p] = t),
+      [path, ms] as [string, number],
+    )
+  const sent = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path)
+
+  test('a double tap on "-" at 2 sends one step and asks before the second would empty the line', async ({ page }) => {
+    await openSeeded(page)
+    const cart = cartScreen(page)
+    await hold(page, '/api/cart/sub', 1200)
+    await cart.getByRole('button', { name: '减少 招牌卤肉饭' }).dblclick()
+    const ask = page.getByRole('dialog', { name: '温馨提示' })
+    await expect(ask).toContainText('您确定要删除该商品吗？')
+    await ask.getByRole('button', { name: '取消' }).click()
+    await expect(cart.getByLabel('招牌卤肉饭 已选 1')).toBeVisible()
+    expect(await sent(page, '/api/cart/sub')).toHaveLength(1)
+    expect(await sent(page, '/api/cart/delete')).toHaveLength(0)
+    await expect(cart.getByRole('article', { name: '招牌卤肉饭' })).toBeVisible()
+  })
+
+  test('a tick made while the cart is read again after a step is kept', async ({ page }) => {
+    await openSeeded(page)
+    const cart = cartScreen(page)
+    await cart.getByRole('checkbox', { name: '选择 招牌卤肉饭' }).click()
+    await expect(bar(page)).toContainText('总计:￥20.00')
+    const readsBefore = (await sent(page, '/api/cart/getlists')).length
+    await hold(page, '/api/cart/getlists', 1200)
+    await cart.getByRole('button', { name: '增加 招牌卤肉饭' }).click()
+    await expect.poll(async () => (await sent(page, '/api/cart/getlists')).length).toBe(readsBefore + 1)
+    await cart.getByRole('checkbox', { name: '选择 当季水果拼盘' }).click()
+    await expect(bar(page)).toContainText('总计:￥48.00')
+    await expect(cart.getByLabel('招牌卤肉饭 已选 3')).toBeVisible()
+    await expect(cart.getByRole('checkbox', { name: '选择 当季水果拼盘' })).toBeChecked()
+    await expect(bar(page)).toContainText('总计:￥58.00')
   })
 })

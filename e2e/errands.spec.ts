@@ -144,6 +144,28 @@ test.describe('errand list and details', () => {
     await expect(rowOf(page, UNPAID).getByRole('button', { name: '去付款' })).toHaveCount(0)
   })
 
+  test('an errand that cannot be found offers no button, and a deleted one is not asked for again', async ({ page }) => {
+    await open(page, LIST, LIST)
+    await page.evaluate((h) => (location.hash = h), `#/${DETAILS}?order_no=D000000000000`)
+    const missing = page.locator(`[data-route="${DETAILS}"]`).last()
+    await expect(toast(page, '订单不存在')).toBeVisible()
+    await expect(missing.getByRole('button', { name: '取消订单' })).toHaveCount(0)
+    await expect(missing.getByRole('button', { name: '增加小费' })).toHaveCount(0)
+    await page.goBack()
+
+    await rowOf(page, DONE).getByRole('button', { name: '查看详情' }).click()
+    const details = screen(page, DETAILS)
+    await details.getByRole('button', { name: '删除' }).click()
+    await page.getByRole('dialog', { name: '您确定要删除订单吗？' }).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '操作成功')).toBeVisible()
+    await expect(screen(page, LIST)).toBeVisible()
+    await expect(rowOf(page, DONE)).toHaveCount(0)
+    await expect(toast(page, '订单不存在')).toHaveCount(0)
+    const asked = (await standInRequests(page)).filter((r) => r.path === '/api/order_rider/detail' && r.fields.order_no === DONE)
+    expect(asked).toHaveLength(1)
+    expect((await standInRequests(page)).filter((r) => r.path === '/api/order_rider/cancelOrder')).toEqual([])
+  })
+
   test('rates a finished errand and books the same kind again', async ({ page }) => {
     await open(page, `${DETAILS}?order_no=${TO_RATE}`, DETAILS)
     const details = screen(page, DETAILS)

@@ -127,6 +127,23 @@ describe('all-stores cart', () => {
     expect(cart.totalCents.value).toBe(0)
   })
 
+  it('should clear the ticks after a deletion and keep one made while the cart is read again', async () => {
+    const { cart } = openCart()
+    cart.show()
+    await flushPromises()
+    cart.checkShop(cart.cartList.value[0])
+    db.lateReplies['/api/cart/getlists'] = 50
+    const deleting = cart.handleDeleteCart(cart.cartList.value[0].goods_list[1])
+    await vi.waitFor(() => expect(asked('/api/cart/getlists')).toHaveLength(2))
+    cart.checkShop(cart.cartList.value[1])
+    await deleting
+    expect(cart.cartList.value.map((g) => g.goods_list.map((l) => [l.goods_name, l.checked]))).toEqual([
+      [['招牌卤肉饭', false]],
+      [['当季水果拼盘', true]],
+    ])
+    expect(cart.totalCents.value).toBe(2800)
+  })
+
   it('should refuse a batch deletion with nothing ticked, before any dialog', async () => {
     const { cart, confirms } = openCart()
     cart.show()
@@ -149,6 +166,30 @@ describe('all-stores cart', () => {
     await flushPromises()
     expect(guest.cart_null.value).toBe(false)
     expect(asked('/api/cart/getlists')).toHaveLength(1)
+  })
+
+  it('should keep a line busy until a cart read shows its step, even when another line overtook its read', async () => {
+    const { cart, confirms } = openCart(async () => false)
+    cart.show()
+    await flushPromises()
+    db.lateReplies['/api/cart/getlists'] = 60
+    const [rice, tea] = cart.cartList.value[0].goods_list
+    const stepping = cart.cartNumChange(rice, -1)
+    await vi.waitFor(() => expect(asked('/api/cart/getlists')).toHaveLength(2))
+    db.lateReplies['/api/cart/getlists'] = 400
+    void cart.cartNumChange(tea, 1)
+    await vi.waitFor(() => expect(asked('/api/cart/getlists')).toHaveLength(3))
+    // the rice's own read comes back overtaken: its step still counts while the newer read is out
+    await new Promise((r) => setTimeout(r, 150))
+    expect(cart.cartList.value[0].goods_list[0]).toBe(rice)
+    expect(rice.total_num).toBe(2)
+    await cart.cartNumChange(rice, -1)
+    void cart.cartNumChange(rice, 1)
+    expect(confirms()).toBe(1)
+    expect([asked('/api/cart/sub').length, asked('/api/Cart/add').length]).toEqual([1, 1])
+    await stepping
+    expect(cart.cartList.value[0].goods_list.map((l) => l.total_num)).toEqual([1, 2])
+    expect(db.carts.map((l) => l.goods_num)).toEqual([1, 2, 1])
   })
 
   it('should drop a cart reply that a later load overtook', async () => {

@@ -16,6 +16,7 @@ import {
   handleCheckGoods,
   handleCheckShop,
   keptTicks,
+  lineKey,
   syncTicks,
   tickedLines,
   type TickedGroup,
@@ -52,17 +53,34 @@ export function useAllStoresCart(scope: PageScope, confirmDelete: ConfirmDelete 
   let isCoveredByDialog = false
   // every load bumps it: an older cart reply never replaces a newer one
   let loads = 0
+  // the newest read, for an older one to wait on: a step counts as done only once the cart shows it
+  let newestRead = { asked: 0, done: Promise.resolve() }
+  /** a line's step that is out, until the cart has been read again: +1 or -1 */
+  const stepsOut = new Map<string, number>()
 
   function computedTotal(): void {
     totalCents.value = computedTotalCents(cartList.value)
   }
 
-  /** Loads the cart; `keep` keeps the ticks of lines still there (after a quantity change). */
-  async function _getCartList(keep = false): Promise<void> {
+  /**
+   * Loads the cart; `keep` keeps the ticks of lines still there (after a quantity change). The
+   * ticks are read when the reply comes, so a tick made while the cart is out is not lost.
+   */
+  function _getCartList(keep = false): Promise<void> {
     const asked = ++loads
-    const ticks = keep ? keptTicks(cartList.value) : new Set<string>()
+    const done = readCart(asked, keep)
+    newestRead = { asked, done }
+    return done
+  }
+
+  async function readCart(asked: number, keep: boolean): Promise<void> {
     const reply = await scope.guard(api.get<unknown>('carGetlists'))
-    if (asked !== loads) return
+    if (asked !== loads) {
+      // a newer read is out: what the caller waits for comes with that one
+      if (newestRead.asked > asked) await newestRead.done
+      return
+    }
+    const ticks = keep ? keptTicks(cartList.value) : new Set<string>()
     const groups = reply.ok ? groupsOf(reply.data, ticks) : null
     loadFailed.value = !reply.ok && reply.transport && !cartList.value.length && !cart_null.value
     if (groups) {
@@ -124,10 +142,12 @@ export function useAllStoresCart(scope: PageScope, confirmDelete: ConfirmDelete 
     await guard.run(async () => {
       const reply = await scope.guard(api.post('CartDelete', fields))
       if (!reply.ok) return showRefusal(reply)
+      // nothing stays ticked after a deletion; what is ticked while the cart is read again stays
+      handleCheckAll(cartList.value, true)
       checkedAll.value = false
       totalCents.value = 0
       if (batch) isEdit.value = false
-      await _getCartList()
+      await _getCartList(true)
     })
   }
 
@@ -141,18 +161,33 @@ export function useAllStoresCart(scope: PageScope, confirmDelete: ConfirmDelete 
     return sendDelete(deleteFields(lines), true)
   }
 
-  /** One step of a line's quantity; the cart is then read again, ticks kept. */
+  const keyOf = (line: TickedLine) =>
+    lineKey(cartList.value.find((g) => g.goods_list.includes(line))?.store_id, line)
+
+  /**
+   * One step of a line's quantity; the cart is then read again, ticks kept. A line takes one step
+   * at a time (a tap meanwhile is ignored), and "-" is a deletion, asked first, when the line
+   * would reach 0 counting the step still out.
+   */
   async function cartNumChange(line: TickedLine, step: 1 | -1): Promise<void> {
-    if (step < 0 && Number(line.total_num) <= 1) return handleDeleteCart(line)
-    const reply = await scope.guard(
-      api.post(step > 0 ? 'CartAdd' : 'CartSub', {
-        goods_id: line.goods_id,
-        goods_num: 1,
-        goods_sku_id: line.goods_sku_id,
-      }),
-    )
-    if (reply.ok) return _getCartList(true)
-    showRefusal(reply)
+    const key = keyOf(line)
+    if (step < 0 && Number(line.total_num) + (stepsOut.get(key) ?? 0) <= 1) return handleDeleteCart(line)
+    await guard.runFor(key, async () => {
+      stepsOut.set(key, step)
+      try {
+        const reply = await scope.guard(
+          api.post(step > 0 ? 'CartAdd' : 'CartSub', {
+            goods_id: line.goods_id,
+            goods_num: 1,
+            goods_sku_id: line.goods_sku_id,
+          }),
+        )
+        if (!reply.ok) return showRefusal(reply)
+        await _getCartList(true)
+      } finally {
+        stepsOut.delete(key)
+      }
+    })
   }
 
   function manageCart(): void {

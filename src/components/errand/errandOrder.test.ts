@@ -16,8 +16,13 @@ describe('errand details actions', () => {
     [1, 1, ['维修费用', '再来一单']],
     [-1, 1, ['维修费用', '再来一单']],
     ['3', '0', ['去评价']],
+    // no status from the server is no status at all, not 0 (待接单)
+    [undefined, undefined, []],
+    ['', 0, []],
+    [null, 0, []],
+    [undefined, 1, []],
   ])('should offer status %j with is_need_pay %j: %j', (status, is_need_pay, actions) => {
-    expect(detailActions({ status, is_need_pay })).toEqual(actions)
+    expect(detailActions({ status, is_need_pay } as Parameters<typeof detailActions>[0])).toEqual(actions)
   })
 
   it.each([

@@ -12,12 +12,24 @@ const BY_STATUS: Readonly<Record<string, readonly ErrandAction[]>> = {
   '6': ['删除'],
 }
 
-const owesRepair = (o: Pick<ErrandOrder, 'is_need_pay'>) => Number(o.is_need_pay) === 1
+const owesRepair = (o: Partial<Pick<ErrandOrder, 'is_need_pay'>>) => Number(o.is_need_pay) === 1
 
-/** The buttons of the details: a due repair fee overrules the status. */
-export function detailActions(o: Pick<ErrandOrder, 'status' | 'is_need_pay'>): readonly ErrandAction[] {
+/** The status as the server sent it; none for a missing or empty one (which Number reads as 0). */
+function sentStatus(status: unknown): string | undefined {
+  if (typeof status === 'number') return Number.isInteger(status) ? String(status) : undefined
+  if (typeof status === 'string' && /^\s*-?\d+\s*$/.test(status)) return String(Number(status))
+  return undefined
+}
+
+/**
+ * The buttons of the details: a due repair fee overrules the status. Without a status from the
+ * server (no record came) there is no button, lest a cancel go out for an order that is not there.
+ */
+export function detailActions(o: Partial<Pick<ErrandOrder, 'status' | 'is_need_pay'>>): readonly ErrandAction[] {
+  const status = sentStatus(o.status)
+  if (status === undefined) return []
   if (owesRepair(o)) return ['维修费用', '再来一单']
-  return BY_STATUS[String(Number(o.status))] ?? []
+  return BY_STATUS[status] ?? []
 }
 
 export type ErrandRowAction = '去评价' | '维修费用' | '去付款'
