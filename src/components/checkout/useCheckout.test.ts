@@ -221,8 +221,8 @@ describe('checkout', () => {
     const orderOf = (no: string) => db.orders.find((o) => o.order_no === no)!
 
     it.each([
-      ['expired', 'wechat', (no: string) => (orderOf(no).order_end_time = Math.floor(Date.now() / 1000) - 1), '订单已超时，请重新下单'],
-      ['cancelled', 'yue', (no: string) => (orderOf(no).status = -1), '订单已支付或已取消'],
+      ['expired', 'wechat', (no: string): void => void (orderOf(no).order_end_time = Math.floor(Date.now() / 1000) - 1), '订单已超时，请重新下单'],
+      ['cancelled', 'yue', (no: string): void => void (orderOf(no).status = -1), '订单已支付或已取消'],
     ] as const)(
       'should let the order go once it is %s, unlock and make a new order on the next submit',
       async (_case, method, end, refusal) => {
@@ -279,7 +279,7 @@ describe('checkout', () => {
     db.users[0]!.pay_password = '123456'
     db.users[0]!.money = '300.00'
     const previews = asked('/api/order/confirmOrder').length
-    events.emit('passwprd', undefined)
+    events.emit('passwprd', '设置成功')
     await flushPromises()
     expect(asked('/api/order/confirmOrder').length).toBeGreaterThan(previews)
     expect(checkout.address.value?.name).toBe('林先生')
