@@ -283,4 +283,102 @@ test.describe('checkout', () => {
     // 12.00 + packing 1.00 + delivery 3.00 − red packet 5.00
     await expect(checkout.getByText('合计：')).toContainText('￥11.00')
   })
+
+  test.describe('an order the server no longer takes, and lost replies', () => {
+    const lostLoad = 'Failed to load resource: net::ERR_FAILED'
+
+    test('an expired order is let go: checkout unlocks and the next submit makes a new order that pays', async ({
+      page,
+    }) => {
+      await logIn(page)
+      await page.goto('./')
+      await standIn(page, 'db.addresses = []')
+      const checkout = await openCheckoutFromCart(page)
+      await checkout.getByRole('tab', { name: '自提' }).click()
+      await expect(checkout.getByText('合计：')).toContainText('￥22.50')
+      await checkout.getByRole('radio', { name: '微信' }).click()
+      await checkout.getByRole('button', { name: '提交订单' }).click()
+      await page.getByRole('dialog', { name: '微信支付（演示）' }).getByRole('button', { name: '取消' }).click()
+      await expect(toast(page, '取消支付')).toBeVisible()
+      await expect(checkout.getByRole('tab', { name: '配送' })).toBeDisabled()
+      // the fifteen minutes pass
+      await standIn(page, 'db.orders.forEach((o) => { if (o.status === 0) o.order_end_time = 1 })')
+
+      await checkout.getByRole('button', { name: '提交订单' }).click()
+      await expect(toast(page, '订单已超时，请重新下单')).toBeVisible()
+      await expect(checkout.getByRole('tab', { name: '配送' })).toBeEnabled()
+      await expect(checkout.getByLabel('订单备注：')).toBeEnabled()
+      await checkout.getByLabel('订单备注：').fill('快一点')
+      await checkout.getByRole('button', { name: '提交订单' }).click()
+      await page.getByRole('dialog', { name: '微信支付（演示）' }).getByRole('button', { name: '确认付款' }).click()
+      await expect(screen(page, RESULT)).toContainText('支付方式：微信支付')
+      const made = (await standInRequests(page)).filter((r) => r.path === '/api/order/addOrder')
+      expect(made.map((r) => r.fields.remark)).toEqual(['', '快一点'])
+    })
+
+    test('a held order keeps its address when setting the password brings a new preview', async ({ page }) => {
+      await logIn(page)
+      await page.goto('./')
+      await standIn(page, "db.users[0].pay_password = ''")
+      const checkout = await openCheckoutFromCart(page)
+      await expect(checkout).toContainText('收货人：林小姐')
+      await checkout.getByRole('button', { name: /收货人：林小姐/ }).click()
+      await screen(page, 'pagecenter/pages/my/address/index').getByRole('button', { name: /林先生/ }).click()
+      await expect(checkout).toContainText('收货人：林先生')
+      await checkout.getByRole('radio', { name: '微信' }).click()
+      await checkout.getByRole('button', { name: '提交订单' }).click()
+      await page.getByRole('dialog', { name: '微信支付（演示）' }).getByRole('button', { name: '取消' }).click()
+      await checkout.getByRole('radio', { name: '余额支付' }).click()
+      await checkout.getByRole('button', { name: '提交订单' }).click()
+      await expect(page).toHaveURL(/#\/pages\/index\/setPasssword$/)
+      const keypad = () => page.locator('[data-route]:visible').last()
+      for (const d of '135790') await keypad().getByRole('button', { name: d, exact: true }).tap()
+      await expect(page).toHaveURL(/#\/pagecenter\/pages\/my\/set_zhifu\/add_zhifu$/)
+      for (const d of '135790') await keypad().getByRole('button', { name: d, exact: true }).tap()
+      await expect(page).toHaveURL(new RegExp(`#/${CHECKOUT}\\?`))
+      await expect
+        .poll(async () => (await standInRequests(page)).filter((r) => r.path === '/api/order/confirmOrder').length)
+        .toBe(2)
+      await expect(checkout).toContainText('收货人：林先生')
+      await expect(checkout).not.toContainText('林小姐')
+
+      await checkout.getByRole('button', { name: '提交订单' }).click()
+      await typePassword(page, '135790')
+      await expect(screen(page, RESULT)).toContainText('支付方式：余额支付')
+      const orders = await readStandIn(page, (db) => db.orders.filter((o) => o.pay_type === '余额支付').length)
+      expect(orders).toBeGreaterThan(0)
+      const made = (await standInRequests(page)).filter((r) => r.path === '/api/order/addOrder')
+      expect(made).toHaveLength(1)
+      expect(made[0]!.fields.address_id).toBe('502')
+    })
+
+    test('a lost order reply and a lost payment reply make one order, paid once and shown as paid', async ({
+      page,
+      consoleErrors,
+    }) => {
+      await logIn(page)
+      await page.goto('./')
+      await standIn(page, 'db.addresses = []')
+      const checkout = await openCheckoutFromCart(page)
+      await checkout.getByRole('tab', { name: '自提' }).click()
+      await expect(checkout.getByText('合计：')).toContainText('￥22.50')
+      const before = await unpaidOrders(page)
+      await standIn(page, "db.lostReplies['/api/order/addOrder'] = 1; db.lostReplies['/api/pay/pay_money'] = 1")
+
+      await checkout.getByRole('button', { name: '提交订单' }).click()
+      await expect(toast(page, '连接出错(0)!')).toBeVisible()
+      expect(await unpaidOrders(page)).toBe(before + 1)
+      await checkout.getByRole('button', { name: '提交订单' }).click()
+      await typePassword(page, '123456')
+      await expect(toast(page, '连接出错(0)!')).toBeVisible()
+      await typePassword(page, '123456')
+      await expect(screen(page, RESULT)).toContainText('支付方式：余额支付')
+      await expect(page.getByRole('status').getByText(/订单已支付/)).toHaveCount(0)
+      const sent = await standInRequests(page)
+      expect(sent.filter((r) => r.path === '/api/order/addOrder')).toHaveLength(1)
+      expect(await unpaidOrders(page)).toBe(before)
+      expect(await page.evaluate('globalThis.__standIn.users[0].money')).toBe('246.00')
+      consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => e !== lostLoad))
+    })
+  })
 })

@@ -253,6 +253,28 @@ test.describe('booking an errand', () => {
   })
 })
 
+test('a booking whose reply was lost opens the errand it made instead of booking a second', async ({ page, consoleErrors }) => {
+  await open(page, `${FORM}?id=7`, FORM)
+  const form = screen(page, FORM)
+  await pickTime(page, form, '到达时间')
+  await form.getByPlaceholder('请输入代办位数').fill('2')
+  const before = await standIn<number>(page, 'return db.errands.length')
+  await standIn(page, "db.lostReplies['/api/order_rider/addOrder'] = 1")
+  await form.getByRole('button', { name: '提交订单' }).click()
+  await expect(toast(page, '连接出错(0)!')).toBeVisible()
+  await expect(form).toBeVisible()
+  await form.getByRole('button', { name: '提交订单' }).click()
+  const details = screen(page, DETAILS)
+  await expect(details).toContainText('排队占座')
+  const made = await standIn<string>(page, 'return db.errands[0].order_no')
+  await expect(details).toContainText(made)
+  expect(await standIn<number>(page, 'return db.errands.length')).toBe(before + 1)
+  const booked = (await standInRequests(page)).filter((r) => r.path.endsWith('/addOrder'))
+  expect(booked).toHaveLength(1)
+  // the browser logs the reply this journey lost on purpose
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => e !== 'Failed to load resource: net::ERR_FAILED'))
+})
+
 test('the sender-address mock-up opens the address-search mock-up', async ({ page }) => {
   await page.goto('./#/pages/agency/address/index')
   const mock = screen(page, 'pages/agency/address/index')

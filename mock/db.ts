@@ -29,6 +29,11 @@ export interface Db {
   requests: LoggedRequest[]
   /** Paths whose replies wait this many ms: journeys hold a reply to try a late one. */
   lateReplies: Record<string, number>
+  /**
+   * Paths whose next n requests are handled and then answered with a network error: journeys
+   * lose a reply the server acted on.
+   */
+  lostReplies: Record<string, number>
   version: { user_version_name: string; user_app_wgt: string; user_app_apk: string }
   home: HomeDb
   systemMessages: home.SystemMessage[]
@@ -152,6 +157,7 @@ function seed(): Db {
     users: structuredClone(users),
     requests: [],
     lateReplies: {},
+    lostReplies: {},
     // the installed version, unless the demo is built to offer a newer one (VITE_DEMO_VERSION)
     version: { user_version_name: import.meta.env.VITE_DEMO_VERSION || '1.2.0', user_app_wgt: '', user_app_apk: '' },
     home: structuredClone({

@@ -1,4 +1,4 @@
-import { http, type HttpResponseResolver } from 'msw'
+import { http, HttpResponse, type HttpResponseResolver } from 'msw'
 import { apiUrls, type ApiKey } from '@/common/api'
 import { db } from './db'
 import { fail } from './envelope'
@@ -36,7 +36,11 @@ export function route(key: ApiKey, methods: Method | readonly Method[], resolve:
     db.requests.push({ method: request.method, path, headers, fields: read.fields })
     const wait = db.lateReplies[path]
     if (wait) await new Promise((r) => setTimeout(r, wait))
-    return resolve({ request, fields: read.fields })
+    const reply = await resolve({ request, fields: read.fields })
+    const lost = db.lostReplies[path]
+    if (!lost) return reply
+    db.lostReplies[path] = lost - 1
+    return HttpResponse.error()
   }
   return http.all(`*${apiUrls[key]}`, resolver)
 }

@@ -216,4 +216,127 @@ describe('checkout', () => {
     expect(checkout.totalCents.value).toBe(2550)
     expect(checkout.orderDetail.value?.goods_list).toHaveLength(2)
   })
+
+  describe('an order the server no longer takes', () => {
+    const orderOf = (no: string) => db.orders.find((o) => o.order_no === no)!
+
+    it.each([
+      ['expired', 'wechat', (no: string): void => void (orderOf(no).order_end_time = Math.floor(Date.now() / 1000) - 1), '订单已超时，请重新下单'],
+      ['cancelled', 'yue', (no: string): void => void (orderOf(no).status = -1), '订单已支付或已取消'],
+    ] as const)(
+      'should let the order go once it is %s, unlock and make a new order on the next submit',
+      async (_case, method, end, refusal) => {
+        const { checkout } = await openCheckout()
+        checkout.switch1Change(2)
+        await flushPromises()
+        checkout.handleRadioChange(method)
+        await checkout.ti_order()
+        const first = checkout.order_no.value
+        expect(first).not.toBe('')
+        expect(checkout.isLocked.value).toBe(true)
+        end(first)
+        if (method === 'yue') await checkout.onConfirm('123456')
+        else await checkout.ti_order()
+        expect(toastText()).toBe(refusal)
+        expect(checkout.order_no.value).toBe('')
+        expect(checkout.isLocked.value).toBe(false)
+        expect(checkout.popupStatus.value).toBe(false)
+        checkout.switch1Change(2)
+        await flushPromises()
+        pay.next = { ok: true }
+        checkout.handleRadioChange('wechat')
+        await checkout.ti_order()
+        expect(asked('/api/order/addOrder')).toHaveLength(2)
+        expect(checkout.order_no.value).not.toBe(first)
+        await vi.waitFor(() => expect(top()).toBe('pages/index/order_pay_success/index'))
+      },
+    )
+
+    it('should keep the order after a wrong password, which leaves the order payable', async () => {
+      const { checkout } = await openCheckout()
+      checkout.switch1Change(2)
+      await flushPromises()
+      await checkout.ti_order()
+      await checkout.onConfirm('000000')
+      expect(toastText()).toBe('支付密码错误')
+      expect(checkout.isLocked.value).toBe(true)
+      expect(checkout.popupStatus.value).toBe(true)
+    })
+  })
+
+  it('should keep the held order\'s address on a later preview and take only the password state and balance', async () => {
+    db.addresses = [ADDRESS, { ...ADDRESS, address_id: 8, name: '林先生', isdefault: 0 }]
+    db.users[0]!.pay_password = ''
+    const { checkout, scope } = await openCheckout()
+    expect(checkout.address.value?.name).toBe('小林')
+    events.emit('CHOOSED_ADDRESS', { ...ADDRESS, address_id: 8, name: '林先生' })
+    checkout.handleRadioChange('wechat')
+    await checkout.ti_order()
+    const orderNo = checkout.order_no.value
+    checkout.handleRadioChange('yue')
+    await checkout.ti_order()
+    expect(top()).toBe('pages/index/setPasssword')
+    db.users[0]!.pay_password = '123456'
+    db.users[0]!.money = '300.00'
+    const previews = asked('/api/order/confirmOrder').length
+    events.emit('passwprd', '设置成功')
+    await flushPromises()
+    expect(asked('/api/order/confirmOrder').length).toBeGreaterThan(previews)
+    expect(checkout.address.value?.name).toBe('林先生')
+    expect(checkout.address_id.value).toBe('8')
+    expect(checkout.orderDetail.value?.money).toBe('300.00')
+    expect(Number(checkout.orderDetail.value?.is_pay_pass)).toBe(1)
+    await checkout.ti_order()
+    expect(checkout.popupStatus.value).toBe(true)
+    expect(checkout.order_no.value).toBe(orderNo)
+    expect(db.orders.find((o) => o.order_no === orderNo)?.receiver_name).toBe('林先生')
+    scope.end()
+  })
+
+  describe('a lost reply', () => {
+    it('should find the order a lost orderAddOrder reply made instead of making a second', async () => {
+      const { checkout } = await openCheckout()
+      checkout.switch1Change(2)
+      await flushPromises()
+      checkout.handleRadioChange('wechat')
+      const before = db.orders.length
+      db.lostReplies['/api/order/addOrder'] = 1
+      await checkout.ti_order()
+      expect(checkout.order_no.value).toBe('')
+      expect(db.orders).toHaveLength(before + 1)
+      await checkout.ti_order()
+      expect(asked('/api/order/addOrder')).toHaveLength(1)
+      expect(db.orders).toHaveLength(before + 1)
+      expect(checkout.order_no.value).toBe(db.orders.at(-1)!.order_no)
+      expect(asked('/api/pay/pay').map((r) => r.fields.order_no)).toEqual([checkout.order_no.value])
+    })
+
+    it('should make the order again when the lost request made none', async () => {
+      const { checkout } = await openCheckout()
+      checkout.switch1Change(2)
+      await flushPromises()
+      checkout.handleRadioChange('wechat')
+      server.use(mswHttp.post('*/api/order/addOrder', () => HttpResponse.error(), { once: true }))
+      await checkout.ti_order()
+      await checkout.ti_order()
+      expect(asked('/api/order/getStoreOrderList')).toHaveLength(1)
+      expect(asked('/api/order/addOrder')).toHaveLength(1)
+      expect(checkout.order_no.value).not.toBe('')
+    })
+
+    it('should show a balance payment whose reply was lost as paid when the retry is refused as paid', async () => {
+      const { checkout } = await openCheckout()
+      checkout.switch1Change(2)
+      await flushPromises()
+      await checkout.ti_order()
+      db.lostReplies['/api/pay/pay_money'] = 1
+      await checkout.onConfirm('123456')
+      expect(checkout.isPaid.value).toBe(false)
+      await checkout.onConfirm('123456')
+      expect(toastText()).not.toBe('订单已支付或已取消')
+      expect(checkout.isPaid.value).toBe(true)
+      await vi.waitFor(() => expect(top()).toBe('pages/index/order_pay_success/index'), { timeout: 2000 })
+      expect(db.users[0]!.money).toBe('246.00')
+    })
+  })
 })

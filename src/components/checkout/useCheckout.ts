@@ -19,6 +19,7 @@ import {
   createPayStep,
   type PayMethod,
 } from '@/components/payment'
+import { findUnansweredOrder, readHeldOrder, type HeldOrderState } from './heldOrder'
 import { readAddress, readPreview } from './readPreview'
 
 export interface CheckoutQuery {
@@ -54,6 +55,10 @@ export function useCheckout({ scope, isOnTop }: CheckoutOptions) {
   const content = ref('')
   const popupStatus = ref(false)
   const isPaid = ref(false)
+  // an order request went out and its reply was lost: the server may have made the order
+  let isCreateUnanswered = false
+  // the order as the server held it when it last refused to take a payment
+  let refusedState: HeldOrderState = 'unknown'
 
   const submitting = createSubmitGuard()
   const paying = createSubmitGuard()
@@ -104,6 +109,11 @@ export function useCheckout({ scope, isOnTop }: CheckoutOptions) {
     )
     const preview = r.ok ? readPreview(r.data) : null
     if (!preview) return
+    if (isLocked.value && orderDetail.value) {
+      // the held order keeps its goods, address and figures; only the wallet's state is news
+      orderDetail.value = { ...orderDetail.value, is_pay_pass: preview.is_pay_pass, money: preview.money }
+      return
+    }
     orderDetail.value = preview
     address.value = preview.address
     address_id.value = preview.address ? String(preview.address.address_id) : ''
@@ -149,6 +159,34 @@ export function useCheckout({ scope, isOnTop }: CheckoutOptions) {
     else step()
   }
 
+  const payOptions = {
+    announce,
+    isPaidAlready: async () => {
+      refusedState = await readHeldOrder(order_no.value)
+      return refusedState === 'paid'
+    },
+  }
+
+  /** A refused payment of an order that is over: checkout lets it go and may make a new one. */
+  function afterRefusal(): void {
+    if (refusedState !== 'over') return
+    order_no.value = ''
+    popupStatus.value = false
+  }
+
+  /** The order of a lost reply, when the server made it; false when that is not known yet. */
+  async function adoptUnanswered(): Promise<boolean> {
+    if (!isCreateUnanswered) return true
+    const found = await scope.guard(findUnansweredOrder(query.store_id, totalCents.value ?? 0))
+    if (found === undefined) return false
+    isCreateUnanswered = false
+    if (found) {
+      order_no.value = found
+      emit('hongbao_red', undefined)
+    }
+    return true
+  }
+
   /** "提交订单": the checks, then one order for this checkout, then its payment. */
   function ti_order(): Promise<void> {
     return submitting
@@ -169,6 +207,7 @@ export function useCheckout({ scope, isOnTop }: CheckoutOptions) {
             return
           }
         }
+        if (!order_no.value && !(await adoptUnanswered())) return
         if (!order_no.value) {
           const r = await scope.guard(
             api.post<{ order_no?: unknown }>('orderAddOrder', {
@@ -182,7 +221,8 @@ export function useCheckout({ scope, isOnTop }: CheckoutOptions) {
           const no =
             r.ok && typeof r.data === 'object' && r.data !== null ? r.data.order_no : undefined
           if (typeof no !== 'string' && typeof no !== 'number') {
-            if (!r.ok) showRefusal(r, '下单失败')
+            if (!r.ok && r.transport) isCreateUnanswered = true
+            else if (!r.ok) showRefusal(r, '下单失败')
             return
           }
           order_no.value = String(no)
@@ -192,8 +232,10 @@ export function useCheckout({ scope, isOnTop }: CheckoutOptions) {
           if (Number(p.is_pay_pass) === 1) popupStatus.value = true
           return
         }
-        const outcome = await pay.byApp(pay_type.value, order_no.value, { announce })
+        refusedState = 'unknown'
+        const outcome = await pay.byApp(pay_type.value, order_no.value, payOptions)
         if (outcome === 'paid') succeed(0)
+        else if (outcome === 'refused') afterRefusal()
       })
       .then(() => undefined)
   }
@@ -203,8 +245,10 @@ export function useCheckout({ scope, isOnTop }: CheckoutOptions) {
     return paying
       .run(async () => {
         if (isPaid.value || !order_no.value) return
-        const outcome = await pay.byBalance(order_no.value, password, { announce })
+        refusedState = 'unknown'
+        const outcome = await pay.byBalance(order_no.value, password, payOptions)
         if (outcome === 'paid') succeed(BALANCE_SUCCESS_DELAY_MS)
+        else if (outcome === 'refused') afterRefusal()
       })
       .then(() => undefined)
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PayPasswordEntry from './PayPasswordEntry.vue'
 import PayPasswordSheet from './PayPasswordSheet.vue'
@@ -118,5 +118,24 @@ describe('PayPasswordSheet', () => {
     expect(cellsText(wrapper)).toBe('')
     for (const k of '000000') await tapKey(wrapper, k)
     expect(wrapper.emitted('confirm')).toEqual([['000000']])
+  })
+
+  it('should stay open for a tap on its overlay just after it opened, and close for a later one', async () => {
+    vi.useFakeTimers()
+    try {
+      wrapper = mount(PayPasswordSheet, { props: { show: false } })
+      await wrapper.setProps({ show: true })
+      const overlay = () => wrapper!.get('.van-overlay')
+      await overlay().trigger('click')
+      await wrapper.vm.$nextTick()
+      expect(wrapper.emitted('update:show')).toBeUndefined()
+      // a double tap's second tap comes well within this; a person's deliberate tap later
+      vi.advanceTimersByTime(400)
+      await overlay().trigger('click')
+      await wrapper.vm.$nextTick()
+      expect(wrapper.emitted('update:show')).toEqual([[false]])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

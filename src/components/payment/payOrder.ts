@@ -23,6 +23,12 @@ export interface PayOptions {
    * the paying screen has gone, so the screens beneath refresh.
    */
   announce?: () => void
+  /**
+   * Asked when the server refuses the payment, before its words are shown: true when the order
+   * turns out to be paid already (the retry of a payment whose reply was lost), which then counts
+   * as paid.
+   */
+  isPaidAlready?: () => Promise<boolean>
 }
 
 /**
@@ -66,8 +72,14 @@ export function createPayStep({ scope, isOnTop }: PayContext): PayStep {
   const held = (): Promise<'unreachable'> =>
     scope.isActive ? Promise.resolve('unreachable') : new Promise<'unreachable'>(() => {})
 
-  async function refusedOrLost(r: Extract<ApiReply<unknown>, { ok: false }>): Promise<'refused' | 'unreachable'> {
+  async function refusedOrLost(
+    r: Extract<ApiReply<unknown>, { ok: false }>,
+    options?: PayOptions,
+  ): Promise<'paid' | 'refused' | 'unreachable'> {
+    const paidAlready = !r.transport && options?.isPaidAlready ? await options.isPaidAlready() : false
+    if (paidAlready) options?.announce?.()
     await scope.guard(Promise.resolve())
+    if (paidAlready) return 'paid'
     if (r.transport) return 'unreachable'
     showRefusal(r, '支付失败')
     return 'refused'
@@ -81,11 +93,11 @@ export function createPayStep({ scope, isOnTop }: PayContext): PayStep {
         await scope.guard(Promise.resolve())
         return 'paid'
       }
-      return refusedOrLost(r)
+      return refusedOrLost(r, options)
     },
     async byApp(method, orderNo, options) {
       const r = await api[options?.how ?? 'post']('orderPay', { pay_type: method, order_no: orderNo })
-      if (!r.ok) return refusedOrLost(r)
+      if (!r.ok) return refusedOrLost(r, options)
       // the user left while the payment order was on its way: no payment sheet over another screen
       if (!isOpen()) return held()
       return app(providerOf(method), r.data, options)

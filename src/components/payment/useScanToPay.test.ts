@@ -96,4 +96,43 @@ describe('scan-to-pay', () => {
     expect(onPaid).toHaveBeenCalledTimes(1)
     expect(db.offlineOrders[0]).toMatchObject({ status: 1, total_price: '5.00' })
   })
+
+  describe('one amount for what is shown and what is charged', () => {
+    it('should send a trimmed amount to the deduction, the rebate and the order alike', async () => {
+      const { screen } = await openScanPay('268.50')
+      await enter(screen, '12 ')
+      expect(asked('/api/user/red_packet_deduct').at(-1)?.fields.money).toBe('12')
+      expect(asked('/api/order/rebate').at(-1)?.fields.good_money).toBe('12')
+      expect(screen.deduct.value).toBe('5.00')
+      expect(screen.total_price.value).toBe('7.00')
+      await screen.handleSubmit()
+      expect(asked('/api/order/offline').at(-1)?.fields).toMatchObject({ money: '12', is_deduct: '1' })
+      expect(db.offlineOrders.at(-1)).toMatchObject({ money: '12.00', deduct: '5.00', total_price: '7.00' })
+    })
+
+    it('should clear the deduction of a changed amount until its own reply comes', async () => {
+      const { screen } = await openScanPay('268.50')
+      await enter(screen, '3')
+      expect(screen.deduct.value).toBe('3.00')
+      expect(screen.total_price.value).toBe('0.00')
+      screen.money.value = '100'
+      expect(screen.deduct.value).toBe(0)
+      expect(screen.total_price.value).toBe('100.00')
+      await screen.getMoney()
+      await flushPromises()
+      expect(screen.deduct.value).toBe('5.00')
+      expect(screen.total_price.value).toBe('95.00')
+    })
+
+    it('should drop a deduction reply for an amount since changed', async () => {
+      const { screen } = await openScanPay('268.50')
+      screen.money.value = '3'
+      const asking = screen.getMoney()
+      screen.money.value = '100'
+      await asking
+      await flushPromises()
+      expect(screen.deduct.value).toBe(0)
+      expect(screen.total_price.value).toBe('100.00')
+    })
+  })
 })

@@ -31,7 +31,14 @@ export function useScanToPay({ scope, isOnTop, onPaid }: ScanToPayOptions) {
   const money = ref('')
   const remark = ref('')
   const decultStatus = ref(true)
-  const deduct = ref<string | number>(0)
+  // one read of the amount feeds the deduction, the rebate and the order alike
+  const amount = computed(() => money.value.trim())
+  // the red packets taken off, for the amount they were asked for: a changed amount has none
+  // until its own reply
+  const held = ref<{ amount: string; deduct: string | number }>({ amount: '', deduct: 0 })
+  const deduct = computed<string | number>(() =>
+    decultStatus.value && held.value.amount === amount.value ? held.value.deduct : 0,
+  )
   const ratePrice = ref<string | number>(0)
   const pay_type = ref<PayMethod>('yue')
   const order_no = ref('')
@@ -43,12 +50,8 @@ export function useScanToPay({ scope, isOnTop, onPaid }: ScanToPayOptions) {
   const submitting = createSubmitGuard()
   const paying = createSubmitGuard()
 
-  const dueCents = computed(() =>
-    scanDueCents(money.value.trim(), deduct.value, decultStatus.value),
-  )
-  const total_price = computed(() =>
-    money.value.trim() === '' ? '0' : formatCents(dueCents.value),
-  )
+  const dueCents = computed(() => scanDueCents(amount.value, deduct.value, decultStatus.value))
+  const total_price = computed(() => (amount.value === '' ? '0' : formatCents(dueCents.value)))
   // what is due after the red packets, not the amount typed, is what the balance must cover
   const isShort = computed(
     () => user.value !== null && isBalanceShort(user.value.money, dueCents.value),
@@ -80,7 +83,7 @@ export function useScanToPay({ scope, isOnTop, onPaid }: ScanToPayOptions) {
       api.post<{ rebate?: unknown }>('getRateMoney', {
         store_id: store_id.value,
         user_id: appState.userInfo?.id ?? '',
-        good_money: money.value,
+        good_money: amount.value,
         deduct_purse: decultStatus.value ? String(deduct.value || 0) : 0,
       }),
     )
@@ -90,19 +93,21 @@ export function useScanToPay({ scope, isOnTop, onPaid }: ScanToPayOptions) {
 
   /** Leaving the amount: what the red packets take off it. */
   async function getMoney(): Promise<void> {
+    const asked = amount.value
     const r = await scope.guard(
-      api.get<{ deduct_purse?: unknown }>('packetDduct', { money: money.value }),
+      api.get<{ deduct_purse?: unknown }>('packetDduct', { money: asked }),
     )
-    if (!r.ok) return
+    // a reply for an amount since changed says nothing of the amount now shown
+    if (!r.ok || asked !== amount.value) return
     const value = isRecord(r.data) ? moneyOf(r.data.deduct_purse) : undefined
-    deduct.value = decultStatus.value ? (value ?? 0) : 0
+    held.value = { amount: asked, deduct: decultStatus.value ? (value ?? 0) : 0 }
     void getRate()
   }
 
   function getReduct(): void {
     decultStatus.value = !decultStatus.value
     if (decultStatus.value) void getMoney()
-    else deduct.value = 0
+    else held.value = { amount: '', deduct: 0 }
     void getRate()
   }
 
@@ -110,8 +115,7 @@ export function useScanToPay({ scope, isOnTop, onPaid }: ScanToPayOptions) {
     return submitting
       .run(async () => {
         if (isPaid.value) return
-        const amount = money.value.trim()
-        if (!isPayableAmount(amount)) {
+        if (!isPayableAmount(amount.value)) {
           message.info('请正确输入金额')
           return
         }
@@ -121,7 +125,7 @@ export function useScanToPay({ scope, isOnTop, onPaid }: ScanToPayOptions) {
         }
         const fields = {
           store_id: store_id.value,
-          money: amount,
+          money: amount.value,
           is_deduct: decultStatus.value ? 1 : 2,
           remark: remark.value,
         }
