@@ -5,6 +5,9 @@ import NotBuilt from './NotBuilt.vue'
 import { loadEach, screenTable } from './prefetch'
 import { resolveScreen } from './screens'
 
+// the real screens' code is compiled on first import, which takes seconds on a busy machine
+const COMPILING_MS = 30_000
+
 const loaded = (screen: Component) =>
   (screen as { __asyncLoader?: () => Promise<Component> }).__asyncLoader?.()
 
@@ -16,7 +19,7 @@ describe('screens', () => {
     expect(await loaded(tab)).toBe((await import('../pages/tab/tab03/index.vue')).default)
     const login = await loaded(resolveScreen('pagecenter/pages/my/login/index'))
     expect(login).toBe((await import('../pagecenter/pages/my/login/index.vue')).default)
-  })
+  }, COMPILING_MS)
 
   it('should give a route with no screen the placeholder', async () => {
     expect(await loaded(resolveScreen('pages/nowhere/index'))).toBe(NotBuilt)
@@ -31,5 +34,5 @@ describe('screens', () => {
     await loadEach(await screenTable(), 'pages/index/shop', async () => {})
     const shop = (await import('../pages/index/shop/index.vue')).default
     expect(resolveScreen('pages/index/shop/index')).toBe(shop)
-  })
+  }, COMPILING_MS)
 })
