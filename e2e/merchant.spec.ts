@@ -146,6 +146,14 @@ test('a user applies as a merchant from the 我的 tab to the submitted notice',
     city: '郑州市',
   })
   expect(Number(sent[0]!.fields.lat)).toBeGreaterThan(34)
+
+  // back on the 我的 tab, the same tab tells the review is under way instead of registering again
+  for (let i = 0; i < 4; i++) await page.goBack()
+  await expect(page).toHaveURL(new RegExp(`#/${TAB}$`))
+  await screen(page, TAB).getByRole('button', { name: '商家入驻' }).click()
+  await screen(page, LANDING).getByRole('button', { name: '商家入驻' }).click()
+  await expect(page.getByRole('status').getByText('申请正在审核，请耐心等待')).toBeVisible()
+  await expect(screen(page, REGISTER)).toHaveCount(0)
 })
 
 test.describe('the landing page', () => {

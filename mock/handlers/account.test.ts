@@ -109,6 +109,40 @@ describe('the stand-in account endpoints', () => {
     expect((await payPass('12345a', DEMO)).code).not.toBe(1)
   })
 
+  it('should end a change on the new password when the phone change\'s first step was left half-way', async () => {
+    const verify = async () => {
+      await send('13800138000', 'changeinfo')
+      const r = await call(
+        'POST',
+        '/api/user/verify_mobile',
+        { mobile: '13800138000', code: '123456', event: 'changeinfo' },
+        DEMO,
+      )
+      expect(r.code).toBe(1)
+    }
+    const current = user(1001).pay_password
+    // the phone change's step 1, then the check page with the current password and a new one
+    await verify()
+    expect(await payPass(current, DEMO)).toMatchObject({ code: 1, msg: '验证成功' })
+    expect(user(1001).pay_password).toBe(current)
+    expect((await payPass('246810', DEMO)).code).toBe(1)
+    expect(user(1001).pay_password).toBe('246810')
+    // a check that missed is read as a reset the proved phone allows; the new-password page
+    // that follows is still taken, so the user is never held on it
+    expect((await payPass('111222', DEMO)).code).toBe(1)
+    expect((await payPass('333444', DEMO)).code).toBe(1)
+    expect(user(1001).pay_password).toBe('333444')
+    // the half-done phone change can still be finished
+    await send('13600136000', 'changeinfo')
+    expect(
+      (await call('POST', '/api/user/bind_mobile', { mobile: '13600136000', code: '123456' }, DEMO))
+        .code,
+    ).toBe(1)
+    // with the proof spent, a wrong current password is refused and changes nothing
+    expect(await payPass('999999', DEMO)).toMatchObject({ code: 0, msg: '支付密码不正确' })
+    expect(user(1001).pay_password).toBe('333444')
+  })
+
   it('should reset and change the login password', async () => {
     await send('13800138000', 'resetpwd')
     const reset = await call('POST', '/api/user/resetpwd', {

@@ -26,6 +26,11 @@ function grantProof(user: DemoUser, kind: AccountProof['kind']): void {
   db.accountProofs.push({ user_id: user.id, kind, at: Date.now() })
 }
 
+function hasProof(user: DemoUser, kind: AccountProof['kind']): boolean {
+  const now = Date.now()
+  return db.accountProofs.some((p) => p.user_id === user.id && p.kind === kind && now - p.at < PROOF_MS)
+}
+
 const phoneTaken = (mobile: string, except?: DemoUser) =>
   db.users.some((u) => u.mobile === mobile && u !== except)
 
@@ -138,9 +143,11 @@ export const accountHandlers = [
 
   /*
    * One endpoint serves every payment-password page, so the stand-in reads the entry by what the
-   * account has proved: after a phone proof or a correct current password it sets the new one; a
-   * first password waits for the same six digits again; otherwise the entry must be the current
-   * password, which then allows one change.
+   * account has proved. The current password is always a check: it allows one change. A proved
+   * phone allows changes for as long as the proof lasts: the forgotten-password page and the
+   * phone change send the same proof, so an entry after it may be a new password or a check
+   * that missed, and the new-password page that follows must still be taken. A first password
+   * waits for the same six digits again; anything else is a wrong current password.
    */
   route('editPayPass', 'POST', ({ request, fields }) => {
     const auth = authenticate(request)
@@ -148,11 +155,17 @@ export const accountHandlers = [
     const user = auth.user
     const entry = fields.pay_pass ?? ''
     if (!PAY_PASSWORD.test(entry)) return fail('支付密码须为6位数字')
-    if (takeProof(user, ['changeinfo', 'pay'])) {
+    if (user.pay_password && entry === user.pay_password && !hasProof(user, 'pay_confirm')) {
+      // the same six digits again on the new-password page keep the password as it is
+      if (takeProof(user, ['pay'])) return ok(null, '设置成功')
+      grantProof(user, 'pay')
+      return ok(null, '验证成功')
+    }
+    if (takeProof(user, ['pay']) || hasProof(user, 'changeinfo')) {
       user.pay_password = entry
       return ok(null, '设置成功')
     }
-    if (db.accountProofs.some((p) => p.user_id === user.id && p.kind === 'pay_confirm')) {
+    if (hasProof(user, 'pay_confirm')) {
       if (entry !== user.pay_password) return fail('两次输入的支付密码不一致')
       takeProof(user, ['pay_confirm'])
       return ok(null, '设置成功')
@@ -162,8 +175,6 @@ export const accountHandlers = [
       grantProof(user, 'pay_confirm')
       return ok(null, '设置成功')
     }
-    if (entry !== user.pay_password) return fail('支付密码不正确')
-    grantProof(user, 'pay')
-    return ok(null, '验证成功')
+    return fail('支付密码不正确')
   }),
 ]

@@ -20,9 +20,8 @@ export const ARTICLES: Record<string, string> = {
     '<p>超过营业时间未取的订单，商家可按约定处理。</p>',
   ].join(''),
   11: [
-    '<p><strong>红包抵扣：</strong>每单最多抵扣5元红包，不超过商品金额。</p>',
+    '<p><strong onclick="window.__noteRan = true">红包抵扣：</strong>每单最多抵扣5元红包，不超过商品金额。</p>',
     '<p><strong>预计返利：</strong>订单完成后按实付商品金额的2%返还至账户。</p>',
-    '<img src="/static/success.png" alt="" onerror="window.__noteRan = true">',
     '<script>window.__noteRan = true</script>',
     '<a href="javascript:window.__noteRan = true">了解更多</a>',
   ].join(''),

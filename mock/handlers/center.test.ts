@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { call } from '../testClient'
+import { billAmount } from '@/components/user/moneyLog'
 import { settleAppPayment } from './pay'
 
 
@@ -44,7 +45,21 @@ describe('the stand-in wallet', () => {
     })
     expect(topUps.data.data.map((l) => l.memo)).toEqual(['余额充值', '余额充值', '余额充值'])
     const bills = await call<Page>('GET', '/api/user/moneyLog', { group_id: '1', page: '2' })
-    expect(bills.data.data).toHaveLength(8)
+    // the 14 payments of the demo user: ten, then four
+    expect(bills.data.data).toHaveLength(4)
+  })
+
+  it('should send the bills as charges the page draws with their minus, and no top-up among them', async () => {
+    const order = await call('GET', '/api/pay/recharge', { type: '2', money: '50' })
+    settleAppPayment(order.data)
+    const rows: { memo: string; money: string }[] = []
+    for (const p of ['1', '2']) {
+      rows.push(...(await call<Page>('GET', '/api/user/moneyLog', { group_id: '1', page: p })).data.data)
+    }
+    expect(rows).toHaveLength(14)
+    const shown = rows.map((r) => `${r.memo} ${billAmount(r.money)}`)
+    expect(shown).toContain('订单支付-林记小厨 -12.50')
+    expect(shown.every((line) => /^订单支付-\S+ -\d+\.\d{2}$/.test(line))).toBe(true)
   })
 })
 

@@ -204,13 +204,15 @@ export const centerHandlers = [
     if (auth.refused) return auth.refused
     const mine = db.moneyLogs.filter((l) => l.user_id === auth.user.id)
     if (fields.group_id !== undefined) {
-      // the bills: group 1 is every line of the wallet, ten to a page
+      // the bills: group 1 is what the wallet paid, ten to a page. The bills page puts a "-"
+      // before every amount above 0, so a charge goes out as its plain amount; a top-up would be
+      // drawn as a charge, so it stays in the money log only
       const rows = mine
-        .filter((l) => l.kind <= 2)
+        .filter((l) => l.kind === 1)
         .map(({ memo, createtime, money, type }) => ({
           memo,
           createtime,
-          money: String(money).replace(/^\+/, ''),
+          money: String(money).replace(/^-/, ''),
           type,
         }))
       return ok(paged(rows, page(fields), 10))

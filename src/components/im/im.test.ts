@@ -11,6 +11,7 @@ import { createMemoryIm, IMAGE_TYPE, TEXT_TYPE, useImClient, type MemoryIm } fro
 import { useImageInfo } from '@/platform/imageInfo'
 import { createMemoryImagePicker, useImagePicker } from '@/platform/imagePick'
 import { createMemoryPreview, useImagePreview, type MemoryPreview } from '@/platform/preview'
+import { getCurrentPages, reLaunch, resetPageStack } from '@/platform/pages'
 import { mountScreen } from '@/test/pageHarness'
 import { publicUser } from '../../../mock/auth'
 import { db } from '../../../mock/db'
@@ -128,6 +129,27 @@ describe('IM chat screen', () => {
     im.receive('', 'forged')
     await flushPromises()
     expect(w2.findAll('li.is-mine')).toHaveLength(0)
+  })
+
+  it('should send nothing for a guest and open the login page instead, for a text and for a picture', async () => {
+    resetState()
+    resetPageStack()
+    await reLaunch('/pages/tab/index/index')
+    const picker = createMemoryImagePicker()
+    useImagePicker(picker)
+    const w = open()
+    await w.get('input').setValue('在吗')
+    await w.get('form').trigger('submit')
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tab/index/index', 'pagecenter/pages/my/login/index'])
+    await w.get('[aria-label="更多"]').trigger('click')
+    await w.get('[aria-label="拍照"]').trigger('click')
+    await flushPromises()
+    expect(picker.asked).toEqual([])
+    expect(im.sent).toEqual([])
+    expect(im.historyList.value).toEqual([])
+    // what was typed is kept for after the login
+    expect((w.get('input').element as HTMLInputElement).value).toBe('在吗')
   })
 
   it('should keep at most 300 characters', async () => {

@@ -1,7 +1,8 @@
 import { computed, ref } from 'vue'
-import { IM_SERVICE_ACCOUNT, IM_UPLOAD_HOST } from '@/common/config'
+import { IM_SERVICE_ACCOUNT, IM_UPLOAD_HOST, LOGIN_PAGE_URL } from '@/common/config'
 import { message } from '@/common/message'
-import { appState } from '@/common/state'
+import { router } from '@/common/router'
+import { appState, isLoggedIn } from '@/common/state'
 import type { PageScope } from '@/common/usePageScope'
 import { IMAGE_TYPE, imClient, TEXT_TYPE, type ImHistoryItem, type ImMessageType } from '@/platform/im'
 import { imageInfo } from '@/platform/imageInfo'
@@ -36,12 +37,23 @@ export function useImChat(scope: PageScope) {
   /** Only the user's own account makes a row the user's; an empty account never does. */
   const isOwn = (item: ImHistoryItem) => ownAccount.value !== '' && item.from === ownAccount.value
 
+  /**
+   * A guest has no IM account, so what they sent would be drawn as the service's: they log in
+   * first. Nothing opens this screen, so the router's guard never stood in front of it.
+   */
+  function canSend(): boolean {
+    if (isLoggedIn()) return true
+    void router.navigateTo(LOGIN_PAGE_URL)
+    return false
+  }
+
   function item(id: string, data: string, historyType: ImMessageType): ImHistoryItem {
     return { data, error: false, errorCode: '', errorText: '', ext: {}, from: ownAccount.value, historyType, id, to: IM_SERVICE_ACCOUNT, type: 'chat' }
   }
 
   function sendText(): void {
     if (text.value === '') return
+    if (!canSend()) return
     if (im.unavailable) {
       message.info(im.unavailable)
       return
@@ -57,6 +69,7 @@ export function useImChat(scope: PageScope) {
 
   /** Sends a picked picture: checked, uploaded to the IM file store, then sent as a picture message. */
   async function sendPicture(file: File): Promise<void> {
+    if (!canSend()) return
     if (im.unavailable) {
       message.info(im.unavailable)
       return
@@ -90,5 +103,5 @@ export function useImChat(scope: PageScope) {
     im.sendMessage(item(id, address, IMAGE_TYPE))
   }
 
-  return { history, text, ownAvatar, isUploading, isOwn, load, sendText, sendPicture, unavailable: im.unavailable }
+  return { history, text, ownAvatar, isUploading, isOwn, canSend, load, sendText, sendPicture, unavailable: im.unavailable }
 }
