@@ -43,17 +43,22 @@ describe('the activity home by its query', () => {
     [{ id: '3' }, '/api/activity/detail', '退出本团'],
     [{ id: '0' }, '/api/index/getAgreement', '加入活动'],
   ])('opened with %j should ask %s and show the view with %s', async (query, path, control) => {
-    const { wrapper, load } = mountScreen(Home, { query })
+    const { wrapper, load, unload } = mountScreen(Home, { query })
     const before = db.requests.length
     load()
     await nextTick()
     // before any reply: the view the query asks for
     expect(wrapper.text()).toContain(control)
-    await flushPromises()
+    for (let i = 0; i < 4; i++) {
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 0))
+    }
     const asked = () => db.requests.slice(before).map((r) => r.path)
     expect(asked()).toContain(path)
     expect(asked()).not.toContain(
       path === '/api/index/getAgreement' ? '/api/activity/detail' : '/api/index/getAgreement',
     )
+    unload()
+    wrapper.unmount()
   })
 })
