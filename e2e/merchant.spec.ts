@@ -104,12 +104,11 @@ test('a user applies as a merchant from the 我的 tab to the submitted notice',
 
   await form.getByPlaceholder('请填写店铺名称').fill('鲜果时光')
   await form.getByPlaceholder('多行文本输入框').fill('先写的地址')
-  // the shop's place: the picker has no search field and answers on its own event
+  // the shop's place: the picker has the address book picker's search field and answers on its own event
   await form.getByRole('button', { name: /店铺地址/ }).click()
   const picker = screen(page, PICKER)
-  await expect(picker.getByRole('heading', { name: '定位' })).toBeVisible()
   await expect(picker.getByRole('img', { name: '地图' })).toBeVisible()
-  await expect(picker.getByRole('searchbox')).toHaveCount(0)
+  await expect(picker.getByRole('searchbox', { name: '搜索地点' })).toBeVisible()
   await expect(picker.getByRole('button', { name: /当前位置/ })).toContainText(/\S/)
   await expectAccessible(page, 'shop-location picker')
   await page.screenshot({ path: 'test-results/merchant-picker.png' })

@@ -313,12 +313,13 @@ test.describe('every screen opens by its address', () => {
       // a title over the content is shown as well as one in a platform bar
       const hasBar = entry.titleBar === 'platform' || entry.transparentBar
       if (!hasBar) return
-      if (entry.title)
+      // a search field stands in the title's place
+      if (entry.searchPlaceholder)
+        await expect(screen.getByPlaceholder(entry.searchPlaceholder)).toBeVisible()
+      else if (entry.title)
         await expect(
           screen.getByRole('heading', { name: entry.title, exact: true }).first(),
         ).toBeVisible()
-      else if (entry.searchPlaceholder)
-        await expect(screen.getByPlaceholder(entry.searchPlaceholder)).toBeVisible()
       if (entry.button)
         await expect(screen.getByRole('button', { name: entry.button, exact: true }).first()).toBeVisible()
     })

@@ -27,6 +27,13 @@ export interface PageEntry {
 export const ENTRY_PAGE = 'pagecenter/pages/guide/index'
 export const TAB_CONTAINER = 'pages/tab/index/index'
 
+/** The map place pickers' title bar: a place search field and its button */
+const PLACE_SEARCH = {
+  searchInput: { placeholder: '搜索地点', editable: true },
+  button: '搜索',
+  keyboardResize: true,
+} satisfies Partial<PageEntry>
+
 export const pageTable: readonly PageEntry[] = [
   { route: ENTRY_PAGE, title: '', titleBar: 'own', backQuits: true, noBounce: true },
   { route: TAB_CONTAINER, title: '', titleBar: 'own', noBackSwipe: true, noBounce: true },
@@ -80,9 +87,7 @@ export const pageTable: readonly PageEntry[] = [
     route: 'pages/choose_address/index',
     title: '',
     titleBar: 'platform',
-    searchInput: { placeholder: '搜索地点', editable: true },
-    button: '搜索',
-    keyboardResize: true,
+    ...PLACE_SEARCH,
   },
   {
     route: 'pages/agency/search_addr/index',
@@ -167,7 +172,13 @@ export const pageTable: readonly PageEntry[] = [
   { route: 'pagecenter/pages/my/shop/ziliao', title: '资料填写', titleBar: 'own' },
   { route: 'pagecenter/pages/my/content', title: '文章', titleBar: 'own' },
   { route: 'pagecenter/pages/my/shop/selectShop', title: '选择店铺类型', titleBar: 'own' },
-  { route: 'pagecenter/pages/my/shop/shop_address', title: '定位', titleBar: 'platform' },
+  // without a position fix the search is the only way to a place
+  {
+    route: 'pagecenter/pages/my/shop/shop_address',
+    title: '定位',
+    titleBar: 'platform',
+    ...PLACE_SEARCH,
+  },
   { route: 'pagecenter/pages/my/shop/success', title: '提交', titleBar: 'platform' },
   { route: 'pagecenter/pages/my/person/Recharge', title: '充值', titleBar: 'platform' },
   {

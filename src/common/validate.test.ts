@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { validate, type ValidateRule } from './validate'
+import { charCount, clipChars, clipOnInput, validate, type ValidateRule } from './validate'
 
 const cases: [ValidateRule, unknown, boolean][] = [
   ['phone', '13800138000', true],
@@ -41,5 +41,55 @@ const cases: [ValidateRule, unknown, boolean][] = [
 describe('validate', () => {
   it.each(cases)('should judge rule %s on %j as %s', (rule, value, expected) => {
     expect(validate(value, rule)).toBe(expected)
+  })
+})
+
+const GRIN = '\u{1F600}'
+
+describe('counting characters', () => {
+  it.each([
+    ['', 0],
+    ['小林', 2],
+    [GRIN, 1],
+    [GRIN.repeat(6), 6],
+    [`a${GRIN}b`, 3],
+    [null, 0],
+  ])('should count %j as %i characters', (value, count) => {
+    expect(charCount(value)).toBe(count)
+  })
+
+  it.each([
+    [GRIN.repeat(13), 12, GRIN.repeat(12)],
+    ['一二三四五', 3, '一二三'],
+    [`ab${GRIN}`, 3, `ab${GRIN}`],
+    // an emoji across the limit is dropped whole, never halved
+    [`${'a'.repeat(19)}${GRIN}${GRIN}`, 20, `${'a'.repeat(19)}${GRIN}`],
+    ['short', 50, 'short'],
+  ])('should clip %j to %i characters', (value, max, clipped) => {
+    expect(clipChars(value, max)).toBe(clipped)
+  })
+})
+
+describe('clipping a field as it is typed', () => {
+  function typeInto(value: string, composing = false) {
+    const field = document.createElement('input')
+    const taken: string[] = []
+    const handler = clipOnInput(3, (t) => taken.push(t))
+    field.value = value
+    field.addEventListener('input', handler)
+    field.dispatchEvent(new InputEvent('input', { isComposing: composing }))
+    return { field, taken }
+  }
+
+  it('should take emoji up to the limit in characters and set the field back to it', () => {
+    const { field, taken } = typeInto(GRIN.repeat(4))
+    expect(taken).toEqual([GRIN.repeat(3)])
+    expect(field.value).toBe(GRIN.repeat(3))
+  })
+
+  it('should leave an input method alone until its composition ends', () => {
+    const { field, taken } = typeInto('nihaoma', true)
+    expect(taken).toEqual([])
+    expect(field.value).toBe('nihaoma')
   })
 })

@@ -40,3 +40,33 @@ export function validate(value: unknown, rule: ValidateRule): boolean {
       return isIdCard(v)
   }
 }
+
+/** Characters as a person counts them, one per code point: an emoji is one, not two UTF-16 units. */
+export function charCount(value: unknown): number {
+  return [...text(value)].length
+}
+
+/** The text cut to its first `max` characters, never through the middle of an emoji. */
+export function clipChars(value: unknown, max: number): string {
+  const t = text(value)
+  // a text of max UTF-16 units holds at most max characters: nothing to cut
+  if (t.length <= max) return t
+  return [...t].slice(0, max).join('')
+}
+
+/**
+ * An `input`/`compositionend` handler that keeps a field to `max` characters. `maxlength` counts
+ * UTF-16 units, so it stops emoji at half the limit; the field clips instead. While an input
+ * method is composing, its letters are not the text yet: nothing is taken until it ends.
+ */
+export function clipOnInput(max: number, take: (text: string) => void): (event: Event) => void {
+  return (event) => {
+    if ((event as InputEvent).isComposing) return
+    const field = event.target as HTMLInputElement | HTMLTextAreaElement | null
+    if (!field) return
+    const clipped = clipChars(field.value, max)
+    // the form's value may not change (already full), so the field is set back by hand
+    if (clipped !== field.value) field.value = clipped
+    take(clipped)
+  }
+}

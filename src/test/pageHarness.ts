@@ -3,7 +3,15 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { PAGE_KEY, type PageHooks, type Query, type StackPage } from '@/platform/pages'
 
 type Moment =
-  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pageScroll' | 'backPress' | 'titleButton'
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pageScroll'
+  | 'reachBottom'
+  | 'backPress'
+  | 'titleButton'
 
 /**
  * Mounts a screen inside a stand-in page frame whose moments the test fires by hand, so a screen's
@@ -31,6 +39,7 @@ export function mountScreen(
     hide: [],
     unload: [],
     pageScroll: [],
+    reachBottom: [],
     backPress: [],
     titleButton: [],
   }
@@ -45,7 +54,7 @@ export function mountScreen(
     onPageScroll: add('pageScroll'),
     onBackPress: add('backPress'),
     onPullDownRefresh() {},
-    onReachBottom() {},
+    onReachBottom: add('reachBottom'),
     onNavigationBarButtonTap: add('titleButton'),
     onNavigationBarSearchInputChanged() {},
     onNavigationBarSearchInputConfirmed() {},
@@ -77,6 +86,7 @@ export function mountScreen(
     hide: () => fire('hide'),
     unload: () => fire('unload'),
     scroll: (scrollTop: number) => fire('pageScroll', { scrollTop }),
+    reachBottom: () => fire('reachBottom'),
     /** the back key: what each back-press hook answered (true keeps the page) */
     backPress: () => fire('backPress'),
     /** the title bar's own button */

@@ -42,4 +42,14 @@ describe('the activity form', () => {
     expect(lengthWarning('mobile', '1'.repeat(19))).toBeNull()
     expect(lengthWarning('address_mobile', '1'.repeat(20))).toBeNull()
   })
+
+  it.each([
+    ['a'.repeat(18), null],
+    ['\u{1F600}'.repeat(10), null],
+    ['\u{1F600}'.repeat(18), null],
+    ['\u{1F600}'.repeat(19), '受益人最多输入20字'],
+    [`${'棉'.repeat(18)}\u{1F600}`, '受益人最多输入20字'],
+  ])('should count %j by characters for its warning', (text, warning) => {
+    expect(lengthWarning('address_name', text)).toBe(warning)
+  })
 })

@@ -1,4 +1,4 @@
-import { validate } from '@/common/validate'
+import { charCount, validate } from '@/common/validate'
 
 export interface ActivityForm {
   purpose: string
@@ -40,6 +40,9 @@ export function activityFormError(f: ActivityForm): string | null {
   return null
 }
 
+export const PURPOSE_MAX = 50
+export const FIELD_MAX = 20
+
 /** The fields that warn as they fill, by the label the warning names. */
 export const WARNED_FIELDS: Readonly<Partial<Record<keyof ActivityForm, string>>> = {
   name: '目标物品',
@@ -52,5 +55,5 @@ export const WARNED_FIELDS: Readonly<Partial<Record<keyof ActivityForm, string>>
 /** The warning a field's new text brings: from the 19th character on. */
 export function lengthWarning(field: keyof ActivityForm, text: string): string | null {
   const label = WARNED_FIELDS[field]
-  return label && [...text].length >= 19 ? `${label}最多输入20字` : null
+  return label && charCount(text) >= 19 ? `${label}最多输入20字` : null
 }

@@ -24,15 +24,15 @@ describe('address form checks, in their order', () => {
     ['an empty form stops at the receiver', emptyAddressForm(), '请输入收货人姓名~'],
     ['a blank receiver', filled({ name: '   ' }), '请输入收货人姓名~'],
     ['a receiver of 7 characters', filled({ name: '欧阳娜娜娜娜娜' }), '收货人姓名长度不能大于6~'],
-    [
-      'a receiver of 7 UTF-16 units (an emoji counts two)',
-      filled({ name: '小林🙂小林' + '林' }),
-      '收货人姓名长度不能大于6~',
-    ],
+    // counted as a person counts: an emoji is one character, not two UTF-16 units
+    ['a receiver of 6 characters with an emoji passes', filled({ name: '小林🙂小林林' }), null],
+    ['a receiver of 7 characters with an emoji', filled({ name: '小林🙂小林林林' }), '收货人姓名长度不能大于6~'],
     ['no phone, even with a bad region', filled({ phone: '', region: '' }), '请输入收货人手机号~'],
     ['a phone of 10 digits', filled({ phone: '1380013800' }), '收货人手机号格式不正确~'],
     ['no region', filled({ region: '' }), '请选择省市区~'],
     ['no detail', filled({ detail: '' }), '请输入详细地址~'],
+    ['a detail of 60 characters passes', filled({ detail: '街'.repeat(59) + '🙂' }), null],
+    ['a detail of 61 characters', filled({ detail: '街'.repeat(61) }), '详细地址不能大于60个字~'],
     ['a receiver of exactly 6 characters passes', filled({ name: '欧阳娜娜娜娜' }), null],
   ])('%s → %s', (_name, form, message) => {
     expect(addressFormError(form)).toBe(message)
@@ -125,6 +125,11 @@ describe('a picked place on the form', () => {
       place({ name: '德化街', address: '二七纪念塔' }),
     )
     expect(out.detail).toBe('德化街二七纪念塔')
+  })
+
+  it('should cut a picked text longer than the detail takes to its first 60 characters', () => {
+    const out = applyPickedPlace(filled(), place({ name: '甲'.repeat(50), address: '乙'.repeat(50) }))
+    expect(out.detail).toBe('甲'.repeat(50) + '乙'.repeat(10))
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { validate } from '@/common/validate'
+import { charCount, clipChars, validate } from '@/common/validate'
 import type { PickedPlace } from '@/common/types/address'
 
 export interface AddressFormState {
@@ -22,14 +22,20 @@ export const emptyAddressForm = (): AddressFormState => ({
   longitude: '',
 })
 
+export const NAME_MAX = 6
+/** the detail is a street, building and door: longer than this and it floods the checkout card */
+export const DETAIL_MAX = 60
+
 /** The checks of a save, in their order: the first that fails names the fault. */
 export function addressFormError(f: AddressFormState): string | null {
   if (!validate(f.name, 'require')) return '请输入收货人姓名~'
-  if (f.name.length > 6) return '收货人姓名长度不能大于6~'
+  if (charCount(f.name) > NAME_MAX) return '收货人姓名长度不能大于6~'
   if (!validate(f.phone, 'require')) return '请输入收货人手机号~'
   if (!validate(f.phone, 'phone')) return '收货人手机号格式不正确~'
   if (!validate(f.region, 'require')) return '请选择省市区~'
   if (!validate(f.detail, 'require')) return '请输入详细地址~'
+  // a stored record from before the limit, left as it was
+  if (charCount(f.detail) > DETAIL_MAX) return '详细地址不能大于60个字~'
   return null
 }
 
@@ -62,7 +68,7 @@ export function applyPickedPlace(form: AddressFormState, place: PickedPlace): Ad
   return {
     ...form,
     region,
-    detail: detail.trim() === '' ? form.detail : detail,
+    detail: detail.trim() === '' ? form.detail : clipChars(detail, DETAIL_MAX),
     latitude: hasPosition ? latitude : form.latitude,
     longitude: hasPosition ? longitude : form.longitude,
   }

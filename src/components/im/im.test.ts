@@ -152,9 +152,10 @@ describe('IM chat screen', () => {
     expect((w.get('input').element as HTMLInputElement).value).toBe('在吗')
   })
 
-  it('should keep at most 300 characters', async () => {
+  it('should keep at most 300 characters, an emoji counting one', async () => {
     const w = open()
-    expect(w.get('input').attributes('maxlength')).toBe('300')
+    await w.get('input').setValue('\u{1F600}'.repeat(301))
+    expect((w.get('input').element as HTMLInputElement).value).toBe('\u{1F600}'.repeat(300))
   })
 
   it('should open one panel at a time, add faces to the text, and close on the mask', async () => {

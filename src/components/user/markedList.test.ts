@@ -117,3 +117,26 @@ describe.each(twins)('deleting from the %s', (_, screen, route, deletePath, dele
     expect(s.wrapper.find('[aria-label="全选"]').attributes('aria-checked')).toBe('true')
   })
 })
+
+describe('marking all while more rows arrive', () => {
+  it('should mark the rows of a later page too, and delete every one of them', async () => {
+    // two pages of history: 15 and 5
+    db.footprints = db.shopGoods.slice(0, 20).map((g) => ({ user_id: 1001, goods_id: g.goods_id }))
+    const s = await open(History, 'pagecenter/pages/my/person/footprint')
+    expect(s.wrapper.findAll('.marked-list__row')).toHaveLength(15)
+    s.tapTitleButton()
+    await settle()
+    await s.wrapper.find('[aria-label="全选"]').trigger('click')
+    s.reachBottom()
+    await settle()
+    expect(s.wrapper.findAll('.marked-list__row')).toHaveLength(20)
+    expect(s.wrapper.find('[aria-label="全选"]').attributes('aria-checked')).toBe('true')
+    const remove = s.wrapper.findAll('button').find((b) => b.text() === '删除')
+    await remove!.trigger('click')
+    await settle()
+    await answerDialog(true)
+    const [sent] = db.requests.filter((r) => r.path === '/api/user/my_history_del')
+    expect(sent.fields.ids.split(',')).toHaveLength(20)
+    expect(db.footprints.filter((f) => f.user_id === 1001)).toHaveLength(0)
+  })
+})

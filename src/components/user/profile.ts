@@ -1,4 +1,5 @@
 import type { UserInfo } from '@/common/types/user'
+import { charCount } from '@/common/validate'
 
 export const NICKNAME_MAX = 12
 
@@ -13,8 +14,9 @@ export function profileError(draft: Partial<ProfileDraft>): string | null {
   // a name of spaces is no name
   const nickname = draft.nickname ?? ''
   if (nickname.trim() === '') return '昵称不能为空'
-  if ([...nickname].length > NICKNAME_MAX) return '昵称不得大于12个字符'
-  if (Number(draft.gender) !== 0 && Number(draft.gender) !== 1) return '请选择性别'
+  if (charCount(nickname) > NICKNAME_MAX) return '昵称不得大于12个字符'
+  // by its text, as the row shows it: an unset gender (null, '') is no 0
+  if (genderText(draft.gender) === '请选择') return '请选择性别'
   return null
 }
 

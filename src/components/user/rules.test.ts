@@ -121,7 +121,17 @@ describe('the profile', () => {
     [{ ...draft, nickname: '   ' }, '昵称不能为空'],
     [{ ...draft, nickname: '一二三四五六七八九十一二三' }, '昵称不得大于12个字符'],
     [{ ...draft, nickname: '一二三四五六七八九十一二' }, null],
+    [{ ...draft, nickname: '\u{1F600}'.repeat(12) }, null],
+    [{ ...draft, nickname: '\u{1F600}'.repeat(13) }, '昵称不得大于12个字符'],
     [{ ...draft, gender: 2 }, '请选择性别'],
+    // an unset gender reads "请选择" on its row; Number() would make it 女
+    [{ ...draft, gender: null as unknown as number }, '请选择性别'],
+    [{ ...draft, gender: '' as unknown as number }, '请选择性别'],
+    [{ ...draft, gender: undefined }, '请选择性别'],
+    [{ ...draft, gender: ' ' as unknown as number }, '请选择性别'],
+    [{ ...draft, gender: 0 }, null],
+    [{ ...draft, gender: '0' as unknown as number }, null],
+    [{ ...draft, gender: '1' as unknown as number }, null],
     [draft, null],
   ])('should stop %j with %j', (d, text) => {
     expect(profileError(d)).toBe(text)

@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, watch } from 'vue'
 import { api } from '@/common/apiClient'
 import type { ApiKey } from '@/common/api'
 import { message } from '@/common/message'
@@ -44,6 +44,11 @@ export function useMarkedList<T extends object>(options: MarkedListOptions<T>) {
   const isAllChecked = ref(false)
   const marked = shallowRef(new Set<T>())
   const deleting = createSubmitGuard()
+
+  // 全选 means every row: rows that arrive while it is on are marked too, or 删除 would leave them
+  watch(list.rows, (rows) => {
+    if (isAllChecked.value) marked.value = new Set(rows)
+  })
 
   async function start(): Promise<void> {
     const fix = await scope.guard(locator().getLocation())

@@ -112,3 +112,27 @@ describe('leaving the profile with unsaved changes', () => {
     expect(told).not.toHaveBeenCalled()
   })
 })
+
+describe('the profile form', () => {
+  it('should refuse a save while the gender is unset, and send nothing', async () => {
+    // as a server that never had one answers it
+    db.users[0].gender = null as unknown as number
+    const screen = await openAndRename('新名字')
+    expect(screen.wrapper.text()).toContain('请选择')
+    screen.tapTitleButton()
+    await settle()
+    expect(told).toHaveBeenCalledWith('请选择性别')
+    expect(sent()).toHaveLength(0)
+  })
+
+  it('should take twelve emoji as twelve characters, and no thirteenth', async () => {
+    const grin = '\u{1F600}'
+    const screen = await openAndRename(grin.repeat(13))
+    const field = screen.wrapper.find('.profile__input').element as HTMLInputElement
+    expect(field.value).toBe(grin.repeat(12))
+    screen.tapTitleButton()
+    await settle()
+    expect(sent()).toHaveLength(1)
+    expect(sent()[0].fields.nickname).toBe(grin.repeat(12))
+  })
+})
