@@ -49,3 +49,52 @@ test.describe('a paying screen left while its request is out', () => {
     await expect(screen(page, SHOP)).toBeVisible()
   })
 })
+
+test.describe('scan-to-pay shows what it charges', () => {
+  test('an amount typed with a space and then changed shows the deduction of the amount paid', async ({ page }) => {
+    await logIn(page)
+    await page.goto('./#/pagecenter/pages/my/eqcode/index?id=1')
+    const pay = screen(page, 'pagecenter/pages/my/eqcode/index')
+    await expect(pay.getByRole('heading', { name: '林记小厨' })).toBeVisible()
+    const amount = pay.getByLabel('金额')
+
+    await amount.fill('12 ')
+    await amount.blur()
+    // 12.00 less five yuan of red packets, the same the order will be
+    await expect(pay.getByText('可抵扣￥5.00')).toBeVisible()
+    await expect(pay.getByText('实付：￥7.00')).toBeVisible()
+
+    await amount.fill('3')
+    await amount.blur()
+    await expect(pay.getByText('实付：￥0.00')).toBeVisible()
+    await standIn(page, "db.lateReplies['/api/user/red_packet_deduct'] = 1500")
+    await amount.fill('100')
+    await amount.blur()
+    // the old deduction is not taken off the new amount while its own is on the way
+    await expect(pay.getByText('可抵扣￥3.00')).toHaveCount(0)
+    await expect(pay.getByText('实付：￥97.00')).toHaveCount(0)
+    await expect(pay.getByText('实付：￥95.00')).toBeVisible()
+  })
+})
+
+test.describe('the password sheet of an unpaid order', () => {
+  test('a double tap on 确认支付 leaves the sheet open', async ({ page }) => {
+    await logIn(page)
+    await page.goto('./')
+    await standIn(page, 'void 0')
+    // the fields an order row's link carries; the page reads the order itself
+    const end = Math.floor(Date.now() / 1000) + 600
+    await page.evaluate(
+      (e) => (location.hash = `#/pagecenter/pages/my/ti_order/ti_order?order_no=AM202612280001&total_price=36.00&store_name=林记小厨&end_time=${e}`),
+      end,
+    )
+    const unpaid = screen(page, 'pagecenter/pages/my/ti_order/ti_order')
+    const button = unpaid.getByRole('button', { name: '确认支付' })
+    await expect(button).toBeVisible()
+    await button.dblclick()
+    const sheet = page.getByRole('dialog', { name: '支付密码' })
+    await expect(sheet).toBeVisible()
+    await page.waitForTimeout(600)
+    await expect(sheet).toBeVisible()
+  })
+})
