@@ -173,7 +173,7 @@ test.describe('errand list and details', () => {
     await details.getByRole('button', { name: '去评价' }).click()
     const rating = screen(page, RATING)
     await rating.getByRole('textbox').fill('师傅很细心')
-    await rating.getByRole('button', { name: '去评价' }).click()
+    await rating.getByRole('button', { name: '提交评价' }).click()
     await expect(toast(page, '评价成功')).toBeVisible()
     await expect(details).toBeVisible()
     await expect(details.getByRole('button', { name: '再来一单' })).toBeVisible()

@@ -78,7 +78,7 @@ test.describe('the shop-location picker without a position fix', () => {
     await picker.getByRole('button', { name: '确定选择' }).click()
     await expect(picker).toHaveCount(0)
     await expect(form.getByRole('button', { name: /店铺地址/ })).toContainText('河南省 郑州市 中原区')
-    await expect(form.getByPlaceholder('多行文本输入框')).toHaveValue('碧沙岗公园')
+    await expect(form.getByPlaceholder('请填写详细地址')).toHaveValue('碧沙岗公园')
   })
 })
 

@@ -103,7 +103,7 @@ test('a user applies as a merchant from the 我的 tab to the submitted notice',
   await expect(form.getByRole('button', { name: /店铺类型/ })).toContainText('生鲜果蔬-蔬菜')
 
   await form.getByPlaceholder('请填写店铺名称').fill('鲜果时光')
-  await form.getByPlaceholder('多行文本输入框').fill('先写的地址')
+  await form.getByPlaceholder('请填写详细地址').fill('先写的地址')
   // the shop's place: the picker has the address book picker's search field and answers on its own event
   await form.getByRole('button', { name: /店铺地址/ }).click()
   const picker = screen(page, PICKER)
@@ -115,7 +115,7 @@ test('a user applies as a merchant from the 我的 tab to the submitted notice',
   await picker.getByRole('button', { name: '确定选择' }).click()
   await expect(page).toHaveURL(/ziliao\?id=5001$/)
   await expect(form.getByRole('button', { name: /店铺地址/ })).toContainText(/河南省 郑州市 \S+/)
-  await expect(form.getByPlaceholder('多行文本输入框')).not.toHaveValue('先写的地址')
+  await expect(form.getByPlaceholder('请填写详细地址')).not.toHaveValue('先写的地址')
 
   await upload(page, form, '店铺门面')
   await upload(page, form, '手持身份证照片')

@@ -207,7 +207,7 @@ test.describe('orders tab', () => {
     const rating = screen(page, RATING)
     await expect(rating).toContainText('评价配送员：王师傅')
     await expectAccessible(page, 'the rating page')
-    await rating.getByRole('button', { name: '去评价' }).click()
+    await rating.getByRole('button', { name: '提交评价' }).click()
     await expect(toast(page, '请输入您的评价或上传图片')).toBeVisible()
     await rating.getByRole('button', { name: '配送5星' }).click()
     await rating.getByRole('button', { name: '商家4星' }).click()
@@ -215,7 +215,7 @@ test.describe('orders tab', () => {
     await expect(rating.getByRole('button', { name: '商家5星' })).toHaveAttribute('aria-pressed', 'false')
     await rating.getByLabel('评价内容').fill('草莓很新鲜')
     await rating.getByRole('switch', { name: /匿名评价/ }).click()
-    await rating.getByRole('button', { name: '去评价' }).click()
+    await rating.getByRole('button', { name: '提交评价' }).click()
     await expect(toast(page, '评价成功')).toBeVisible()
 
     const sent = (await standInRequests(page)).filter((r) => r.path === '/api/order/comment')

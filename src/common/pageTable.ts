@@ -302,7 +302,7 @@ export const pageTable: readonly PageEntry[] = [
     button: '历史活动',
   },
   { route: 'pagecenter/pages/my/joinActivity/index', title: '加入活动', titleBar: 'platform' },
-  { route: 'pagecenter/pages/my/hairActivity/index', title: '发起互动', titleBar: 'platform' },
+  { route: 'pagecenter/pages/my/hairActivity/index', title: '发起活动', titleBar: 'platform' },
   { route: 'pagecenter/pages/my/historyActivity/index', title: '组织做公益', titleBar: 'platform' },
   { route: 'pagecenter/pages/my/historyRule/index', title: '活动规则', titleBar: 'platform' },
   { route: 'pagechat/pages/chat/chat', title: '在线客服', titleBar: 'platform' },
