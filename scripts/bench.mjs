@@ -1,5 +1,7 @@
 // npm run bench: size, speed and accessibility figures of the app beside a floor page (the least
-// a Vue + Vant phone page ships, built by the same Vite). It reports; it asserts nothing.
+// a Vue + Vant phone page ships, built by the same Vite) and a data floor (the least such a page
+// does to show the home tab's data from the app's server, and a store's goods on a tap). It
+// reports; it asserts nothing.
 // BENCH_RUNS sets the runs per timing (median taken), BENCH_PORT the first of five ports.
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
@@ -15,8 +17,13 @@ const port = { prod: BASE_PORT, demo: BASE_PORT + 1, floor: BASE_PORT + 2, devto
 const out = join(root, 'dist-bench')
 const dir = { prod: join(out, 'prod'), demo: join(out, 'demo'), floor: join(out, 'floor') }
 const origin = (name) => `http://127.0.0.1:${port[name]}/`
+// The data floor is served by the production build's server, beside the app: the same API
+// answers, the same pictures, the same origin. Its files are read from the server's root.
+dir.data = dir.prod
+const dataFloorUrl = origin('prod') + 'data-floor/'
 
-// Builds: production (same-origin API, so the bench's server answers it), demo, floor.
+// Builds: production (same-origin API, so the bench's server answers it), demo, floor, and the
+// data floor into the production build's folder (after it, which empties its folder).
 rmSync(out, { recursive: true, force: true })
 const env = { ...process.env }
 delete env.VITE_API_BASE_URL
@@ -25,7 +32,8 @@ const vite = (args, extra = {}) =>
 if (
   vite(['--outDir', dir.prod], { VITE_API_BASE_URL: origin('prod').slice(0, -1) }) ||
   vite(['--outDir', dir.demo]) ||
-  vite(['--config', 'scripts/bench/floor/vite.config.mjs', '--outDir', dir.floor])
+  vite(['--config', 'scripts/bench/floor/vite.config.mjs', '--outDir', dir.floor]) ||
+  vite(['--config', 'scripts/bench/data-floor/vite.config.mjs', '--outDir', join(dir.prod, 'data-floor')])
 )
   process.exit(1)
 
@@ -73,7 +81,11 @@ const SHOP_GOODS = '[data-route="pages/index/shop/index"] article'
 
 /** The medians of cold loads of one build, from its runs. */
 function loadFigures(name, rs) {
+  const seen = new Map()
+  for (const r of rs) seen.set(r.lcpOf, (seen.get(r.lcpOf) ?? 0) + 1)
   return {
+    // what the largest paint was in most runs
+    lcpOf: [...seen].sort((a, b) => b[1] - a[1])[0][0],
     fcp: m.median(rs.map((r) => r.fcp)),
     lcp: m.median(rs.map((r) => r.lcp)),
     cls: m.median(rs.map((r) => r.cls)),
@@ -112,15 +124,17 @@ const line = (figure, app, floor, fmt, target) =>
 
 try {
   const cold = (url, storage, readyCss) => () => m.loadOnce(browser, { url, readyCss, storage })
-  const [prodRuns, demoRuns, floorRuns] = await inTurns([
+  const [prodRuns, demoRuns, floorRuns, dataRuns] = await inTurns([
     cold(origin('prod'), RETURNING, HOT_ROW_CSS),
     cold(origin('demo'), RETURNING, HOT_ROW_CSS),
     cold(origin('floor'), {}, FLOOR_CSS),
+    cold(dataFloorUrl, RETURNING, HOT_ROW_CSS),
   ])
   const prod = loadFigures('prod', prodRuns)
   const demo = loadFigures('demo', demoRuns)
   const floor = loadFigures('floor', floorRuns)
-  const [tapProdRuns, tapFloorRuns] = await inTurns([
+  const data = loadFigures('data', dataRuns)
+  const [tapProdRuns, tapFloorRuns, tapDataRuns] = await inTurns([
     () =>
       m.tapOnce(browser, {
         url: origin('prod'),
@@ -136,9 +150,19 @@ try {
         target: (p) => p.getByRole('link').first(),
         painted: '[role="article"]',
       }),
+    // the same row as the app's: the data floor's hot stores are a region of that name too
+    () =>
+      m.tapOnce(browser, {
+        url: dataFloorUrl,
+        ready: hotStoreRow,
+        target: hotStoreRow,
+        painted: '[role="article"]',
+        storage: RETURNING,
+      }),
   ])
   const tapProd = m.median(tapProdRuns)
   const tapFloor = m.median(tapFloorRuns)
+  const tapData = m.median(tapDataRuns)
   // a separate figure: an order row of the orders tab to its details
   const orderRow = (p) =>
     p.getByRole('region', { name: '订单' }).getByRole('button', { name: /^查看订单详情/ }).first()
@@ -165,6 +189,10 @@ try {
   report.push(['CLS (median / worst run)', `${prod.cls.toFixed(3)} / ${prod.clsMax.toFixed(3)}`, floor.cls.toFixed(3), '', '0'])
   report.push(['Lighthouse mobile performance (median)', String(m.median(lh.prod)), String(m.median(lh.floor)), '', '≥ 98'])
   line(`tap on a store row → first goods row painted, ${m.CPU_SLOWDOWN}×`, tapProd, tapFloor, ms, '≤ 1.3×')
+  const dataLines = []
+  const dataLine = (figure, app, floor, fmt) => dataLines.push([figure, fmt(app), fmt(floor), (app / floor).toFixed(2)])
+  dataLine(`home LCP at ${m.CPU_SLOWDOWN}×`, prod.lcp, data.lcp, ms)
+  dataLine(`tap on a store row → first goods row painted, ${m.CPU_SLOWDOWN}×`, tapProd, tapData, ms)
   report.push([`tap on an order row → its details painted, ${m.CPU_SLOWDOWN}×`, shown(tapOrder, ms), '', '', ''])
   const toCheckout = await optional(() => cartToPricedCheckout(browser, origin('prod'), Math.min(RUNS, 7)))
   report.push([`tap on "去结算" → checkout's priced total, ${m.CPU_SLOWDOWN}×`, shown(toCheckout, ms), '', '', ''])
@@ -205,6 +233,10 @@ try {
   console.log(`  ${'figure'.padEnd(w[0])}${'app'.padStart(w[1])}${'floor'.padStart(w[2])}${'ratio'.padStart(w[3])}   target`)
   for (const [f, a, fl, r, t] of report)
     console.log(`  ${f.padEnd(w[0])}${a.padStart(w[1])}${fl.padStart(w[2])}${r.padStart(w[3])}   ${t}`)
+  console.log(`\n  ${'against the data floor'.padEnd(w[0])}${'app'.padStart(w[1])}${'data floor'.padStart(w[2])}${'ratio'.padStart(w[3])}`)
+  for (const [f, a, fl, r] of dataLines)
+    console.log(`  ${f.padEnd(w[0])}${a.padStart(w[1])}${fl.padStart(w[2])}${r.padStart(w[3])}`)
+  console.log(`  largest paint (most runs): app ${prod.lcpOf || 'none'}, data floor ${data.lcpOf || 'none'}`)
   console.log(`\n  per landed screen (LCP and CLS at ${m.CPU_SLOWDOWN}×, axe serious + critical nodes)`)
   for (const [n, l, c, a] of per) console.log(`  ${n.padEnd(26)}${l.padStart(10)}${c.padStart(8)}   axe ${a}`)
 } finally {

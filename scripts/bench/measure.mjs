@@ -9,13 +9,17 @@ export const PHONE = { viewport: { width: 375, height: 812 }, hasTouch: true, is
 // Paint, largest paint and layout shift as the page reports them; layout shift in session
 // windows (gaps under 1 s, at most 5 s long), the largest window counting.
 function watchVitals() {
-  const v = { fcp: 0, lcp: 0, cls: 0 }
+  // lcpOf: what the largest paint was (a picture's address, else the element's tag)
+  const v = { fcp: 0, lcp: 0, cls: 0, lcpOf: '' }
   Object.defineProperty(window, '__vitals', { value: v })
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') v.fcp = e.startTime
   }).observe({ type: 'paint', buffered: true })
   new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) v.lcp = e.startTime
+    for (const e of l.getEntries()) {
+      v.lcp = e.startTime
+      v.lcpOf = e.url ? new URL(e.url).pathname : (e.element?.tagName.toLowerCase() ?? '')
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
   let win = 0
   let first = 0
