@@ -97,7 +97,7 @@ describe('a money summary whose load fails', () => {
     const s = await open(Wallet)
     expect(s.wrapper.text()).toContain('加载失败')
     answerWith('/api/user/myWallet', () => okWith({ balance: '12.00', money_log: [] }))
-    await s.wrapper.find('.load-failed__retry').trigger('click')
+    await s.wrapper.find('.page-failed__retry').trigger('click')
     await settle()
     expect(figure()).toBe('12.00')
     expect(s.wrapper.text()).not.toContain('重新加载')

@@ -187,7 +187,7 @@ describe('the 我的 tab when the user does not load', () => {
     expect(wrapper.find('.center__name').text()).toBe('小林')
     expect(figures()).toEqual(['', '', ''])
     server.resetHandlers()
-    await wrapper.find('.load-failed__retry').trigger('click')
+    await wrapper.find('.page-failed__retry').trigger('click')
     await settle()
     expect(figures()).toEqual(['268.50', '3.60', '12.00'])
     expect(wrapper.text()).not.toContain('重新加载')

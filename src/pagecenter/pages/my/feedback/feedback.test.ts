@@ -103,7 +103,7 @@ describe('the feedback form', () => {
       expect(told).toHaveBeenCalledWith(said)
       expect(screen.wrapper.text()).toContain('反馈类型加载失败')
       answerWith('/api/index/feedback_type', () => okWith([{ id: 1, name: '功能异常' }]))
-      await screen.wrapper.find('.load-failed__retry').trigger('click')
+      await screen.wrapper.find('.page-failed__retry').trigger('click')
       await settle()
       expect(screen.wrapper.findAll('[role="radio"]').map((c) => c.text())).toEqual(['功能异常'])
     },
