@@ -3,9 +3,6 @@ import type { ModalOptions } from './types/popups'
 
 export const MODAL_PAGE = '/pages/global_pop/modal/index'
 
-/** The dialog's options (title, texts, an optional close mark) and its answer. */
-export type DialogOptions = ModalOptions
-
 // Each dialog page gets its own options by id: two dialogs asked before the first page is ready
 // must each answer their own caller, not both the latest one.
 const pending = new Map<string, ModalOptions>()

@@ -2,7 +2,7 @@ import { api } from '@/common/apiClient'
 import { toCents } from '@/common/money'
 import { isRecord, readPage } from '@/common/reply'
 import { orderStatusOf } from '@/common/types/order'
-import { asOrderRows } from '@/components/order/orderRow'
+import { asOrderRows, nowInSeconds } from '@/components/order/orderRow'
 
 /**
  * What the server holds of an order checkout made: still to be paid, paid already (a payment
@@ -10,9 +10,7 @@ import { asOrderRows } from '@/components/order/orderRow'
  */
 export type HeldOrderState = 'payable' | 'paid' | 'over' | 'unknown'
 
-const nowSeconds = () => Math.floor(Date.now() / 1000)
-
-export function orderStateOf(record: unknown, now = nowSeconds()): HeldOrderState {
+export function orderStateOf(record: unknown, now = nowInSeconds()): HeldOrderState {
   if (!isRecord(record)) return 'unknown'
   const status = orderStatusOf(record.status)
   if (status === null) return 'unknown'
@@ -37,7 +35,7 @@ export async function findUnansweredOrder(storeId: string, totalCents: number): 
   const r = await api.get('getStoreOrderList', { status: '0', page: 1, limit: 10, keyword: '' })
   const page = readPage(r, { rows: asOrderRows, refusal: 'end' })
   if (!page) return undefined
-  const now = nowSeconds()
+  const now = nowInSeconds()
   const found = page.rows.find(
     (o) =>
       String(o.store_id) === storeId &&
