@@ -8,7 +8,8 @@ import { registerShared, registerTabs } from './app/register'
 import { ENTRY_PAGE, TAB_CONTAINER, findPage } from './common/pageTable'
 import { bootPageStack, configurePageStack } from './platform/pages'
 import { startDemo } from '../mock/demo'
-import './styles.css'
+import './styles/tokens.css'
+import './styles/base.css'
 
 async function boot(): Promise<void> {
   // Demo mode: with no API base the stand-in server answers inside the page; it starts beside
