@@ -222,7 +222,7 @@ describe('a screen whose code does not come', () => {
     })
     return { state, screen }
   }
-  const failure = (route: string) => frame(route).find('[role="status"]')
+  const failure = (route: string) => frame(route).find('[role="alert"]')
 
   beforeEach(() => {
     network = createMemoryNetwork(false)
