@@ -1,23 +1,25 @@
 // Draws the merchant sign-up pictures (the landing banner, the photo box and its plus, the
 // submitted tick) as small PNGs under public/. Run: node scripts/draw-merchant-pictures.mjs
-import { any, box, circle, hex, line, polygon, save } from './draw-lib.mjs'
+import { PALETTE as P, any, box, circle, hex, line, mix, polygon, save } from './draw-lib.mjs'
 
-const WHITE = hex('#ffffff')
-const BLUE = hex('#1f5fbf')
-const SKY = hex('#3d7fe0')
-const ORANGE = hex('#ff8a2a')
-const CREAM = hex('#fff3e6')
-const DOOR = hex('#2b4a80')
-const GREY = hex('#d6d6d6')
+const WHITE = hex(P.surface)
+const GROUND = hex(P.brand)
+const ROUNDS = hex(mix(P.brand, P.brandPressed, 0.45))
+const AWNING = hex(P.gold)
+const CREAM = hex(P.brandTint)
+const DOOR = hex(P.brandPressed)
+const WINDOW = hex(mix(P.brandTint, P.brand, 0.3))
+const GREY = hex(P.borderStrong)
 
-// landing banner: a shop front on a blue ground, room at the top for the title bar
+// landing banner: a shop front on the brand ground (white title words sit on it), room at the
+// top for the title bar
 const awning = []
 for (let i = 0; i < 8; i++) awning.push(box(235 + i * 35, 200, 35, 44))
 save('pagecenter/static/shopb.png', 750, 460, [
-  [box(0, 0, 750, 460), BLUE],
-  [any(circle(90, 380, 120), circle(690, 120, 90)), SKY],
+  [box(0, 0, 750, 460), GROUND],
+  [any(circle(90, 380, 120), circle(690, 120, 90)), ROUNDS],
   [box(250, 240, 250, 170, 6), CREAM],
-  [any(...awning.filter((_, i) => i % 2 === 0)), ORANGE],
+  [any(...awning.filter((_, i) => i % 2 === 0)), AWNING],
   [any(...awning.filter((_, i) => i % 2 === 1)), WHITE],
   [
     polygon([
@@ -26,10 +28,10 @@ save('pagecenter/static/shopb.png', 750, 460, [
       [505, 170],
       [245, 170],
     ]),
-    ORANGE,
+    DOOR,
   ],
   [box(345, 300, 60, 110, 4), DOOR],
-  [any(box(270, 270, 55, 50, 4), box(425, 270, 55, 50, 4)), SKY],
+  [any(box(270, 270, 55, 50, 4), box(425, 270, 55, 50, 4)), WINDOW],
   [box(200, 408, 350, 10, 5), WHITE],
 ])
 
@@ -39,16 +41,16 @@ for (let i = 8; i < 152; i += 16) {
   dashes.push(box(i, 2, 9, 3), box(i, 155, 9, 3), box(2, i, 3, 9), box(155, i, 3, 9))
 }
 save('pagecenter/static/add_img_box.png', 160, 160, [
-  [box(0, 0, 160, 160, 12), hex('#f6f6f6')],
+  [box(0, 0, 160, 160, 12), hex(P.fill)],
   [any(...dashes), GREY],
 ])
 save('pagecenter/static/add_img.png', 56, 56, [
-  [circle(28, 28, 26), hex('#8a8a8a')],
+  [circle(28, 28, 26), hex(P.textDisabled)],
   [any(line(28, 16, 28, 40, 5), line(16, 28, 40, 28, 5)), WHITE],
 ])
 
 // submitted: a tick in a green disc
 save('static/address_sel.png', 240, 240, [
-  [circle(120, 120, 110), hex('#1aa260')],
+  [circle(120, 120, 110), hex(P.success)],
   [any(line(70, 124, 105, 158, 18), line(105, 158, 172, 88, 18)), WHITE],
 ])
