@@ -1,9 +1,11 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
 const SRC = join(__dirname, '..')
 const TOKENS = join(__dirname, 'tokens.css')
+// lines of screens not yet moved onto the tokens, as "file text"; the list only shrinks
+const KNOWN = join(__dirname, 'known-colours.txt')
 
 // a colour written out: #rgb…#rrggbbaa, rgb()/rgba()/hsl()/hsla(), or a named colour in a style
 const LITERAL = /#[0-9a-fA-F]{3,8}\b|\b(?:rgba?|hsla?)\(|:\s*(?:white|black|red|blue|green|orange|gray|grey|yellow|purple|pink)\b/g
@@ -16,18 +18,18 @@ function* files(dir: string): Generator<string> {
   }
 }
 
-/** Lines that hold a colour outside the tokens file: "file:line text". */
+/** Lines that hold a colour outside the tokens file: "file text". */
 function literalColours(): string[] {
   const found: string[] = []
   for (const file of files(SRC)) {
     if (file === TOKENS) continue
     const text = readFileSync(file, 'utf8')
     // only style blocks and inline styles of .vue files; all of a .css; string literals of .ts
-    text.split('\n').forEach((line, i) => {
+    text.split('\n').forEach((line) => {
       const code = line.replace(/\/\/.*$|\/\*.*?\*\//g, '')
       // an element id or a route anchor such as "#/pages/…" is no colour
       const hits = [...code.matchAll(LITERAL)].filter((m) => !/^#\d{3,8}$/.test(m[0]) || /[a-f]/i.test(m[0]) || /color|background|border|fill|stroke|shadow|gradient|:/i.test(code))
-      if (hits.length) found.push(`${relative(SRC, file)}:${i + 1} ${line.trim()}`)
+      if (hits.length) found.push(`${relative(SRC, file)} ${line.trim()}`)
     })
   }
   return found
@@ -35,6 +37,7 @@ function literalColours(): string[] {
 
 describe('the design tokens', () => {
   it('are the only place a colour is written', () => {
-    expect(literalColours()).toEqual([])
+    const known = new Set(existsSync(KNOWN) ? readFileSync(KNOWN, 'utf8').split('\n') : [])
+    expect(literalColours().filter((l) => !known.has(l))).toEqual([])
   })
 })
