@@ -135,6 +135,8 @@ export function auditLook(): LookFinding[] {
     if (!onScreen(r)) continue
     const s = getComputedStyle(el)
     if (s.visibility === 'hidden' || s.display === 'inline') continue
+    // text kept for screen readers only, drawn in a clipped 1 px box
+    if (r.width <= 1 && r.height <= 1) continue
     const range = document.createRange()
     let right = -Infinity
     let bottom = -Infinity
