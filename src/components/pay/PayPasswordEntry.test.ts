@@ -134,6 +134,9 @@ describe('PayPasswordSheet', () => {
     expect(state().find('img').attributes('src')).toBe('/static/success.png')
     // the wait before the screen moves on: no way to close it or type a second password
     expect(wrapper.find('button[aria-label="关闭"]').exists()).toBe(false)
+    await new Promise((r) => setTimeout(r, 450))
+    await wrapper.get('.van-overlay').trigger('click')
+    expect(wrapper.emitted('update:show')).toBeUndefined()
     await tapKey(wrapper, '6')
     expect(wrapper.emitted('confirm')).toBeUndefined()
   })
