@@ -215,6 +215,26 @@ describe('checkout', () => {
     await flushPromises()
     expect(checkout.totalCents.value).toBe(2550)
     expect(checkout.orderDetail.value?.goods_list).toHaveLength(2)
+    expect(checkout.isPreviewFailed.value).toBe(false)
+  })
+
+  it('should offer to ask again when the first preview fails, and not once one has come', async () => {
+    server.use(
+      mswHttp.all('*/api/order/confirmOrder', () => HttpResponse.json({ code: 0, msg: '店铺休息中' }), {
+        once: true,
+      }),
+    )
+    const checkout = useCheckout({ scope: createPageScope(), isOnTop: () => true })
+    checkout.load(CART)
+    await vi.waitFor(() => expect(checkout.isPreviewFailed.value).toBe(true))
+    expect(checkout.orderDetail.value).toBeNull()
+    await checkout.getOrder()
+    expect(checkout.isPreviewFailed.value).toBe(false)
+    expect(checkout.totalCents.value).toBe(2550)
+    // a later refusal keeps the preview on screen and asks nothing of the user
+    server.use(mswHttp.all('*/api/order/confirmOrder', () => HttpResponse.json({ code: 0, msg: '' })))
+    await checkout.getOrder()
+    expect(checkout.isPreviewFailed.value).toBe(false)
   })
 
   describe('an order the server no longer takes', () => {

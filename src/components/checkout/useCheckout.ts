@@ -55,6 +55,8 @@ export function useCheckout({ scope, isOnTop }: CheckoutOptions) {
   const content = ref('')
   const popupStatus = ref(false)
   const isPaid = ref(false)
+  // the first preview did not come: the screen has nothing to show and offers to ask again
+  const isPreviewFailed = ref(false)
   // an order request went out and its reply was lost: the server may have made the order
   let isCreateUnanswered = false
   // the order as the server held it when it last refused to take a payment
@@ -108,7 +110,11 @@ export function useCheckout({ scope, isOnTop }: CheckoutOptions) {
       api.post('confirmOrder', { way: way.value, ...goodsFields(), is_deduct: isDeduct() }),
     )
     const preview = r.ok ? readPreview(r.data) : null
-    if (!preview) return
+    if (!preview) {
+      if (!orderDetail.value) isPreviewFailed.value = true
+      return
+    }
+    isPreviewFailed.value = false
     if (isLocked.value && orderDetail.value) {
       // the held order keeps its goods, address and figures; only the wallet's state is news
       orderDetail.value = { ...orderDetail.value, is_pay_pass: preview.is_pay_pass, money: preview.money }
@@ -285,6 +291,7 @@ export function useCheckout({ scope, isOnTop }: CheckoutOptions) {
     mobile,
     popupStatus,
     isPaid,
+    isPreviewFailed,
     isLocked,
     hasPurse,
     totalCents,

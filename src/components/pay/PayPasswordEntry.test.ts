@@ -120,6 +120,27 @@ describe('PayPasswordSheet', () => {
     expect(wrapper.emitted('confirm')).toEqual([['000000']])
   })
 
+  it('should draw busy and paid over the cells, never in one, and take no keys meanwhile', async () => {
+    wrapper = mount(PayPasswordSheet, { props: { show: true } })
+    for (const k of '12345') await tapKey(wrapper, k)
+    await wrapper.setProps({ busy: true })
+    const state = () => wrapper!.find('.pay-sheet__state')
+    expect(state().text()).toContain('正在支付')
+    expect(wrapper.find('.pay-entry__cells .van-loading').exists()).toBe(false)
+    expect(wrapper.get('.pay-entry').attributes('inert')).toBeDefined()
+
+    await wrapper.setProps({ busy: false, paid: true })
+    expect(state().text()).toBe('支付成功')
+    expect(state().find('img').attributes('src')).toBe('/static/success.png')
+    // the wait before the screen moves on: no way to close it or type a second password
+    expect(wrapper.find('button[aria-label="关闭"]').exists()).toBe(false)
+    await new Promise((r) => setTimeout(r, 450))
+    await wrapper.get('.van-overlay').trigger('click')
+    expect(wrapper.emitted('update:show')).toBeUndefined()
+    await tapKey(wrapper, '6')
+    expect(wrapper.emitted('confirm')).toBeUndefined()
+  })
+
   it('should stay open for a tap on its overlay just after it opened, and close for a later one', async () => {
     vi.useFakeTimers()
     try {

@@ -4,15 +4,15 @@ const PROVIDER_NAME: Record<PayProvider, string> = { wxpay: '微信支付', alip
 
 const STYLE = `
 .demo-pay{position:fixed;inset:0;z-index:4000;display:flex;align-items:flex-end;justify-content:center;
-  background:rgba(0,0,0,.5);font:15px/1.4 -apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif}
-.demo-pay__sheet{width:100%;max-width:480px;box-sizing:border-box;padding:20px 16px calc(16px + env(safe-area-inset-bottom));
-  border-radius:16px 16px 0 0;background:#fff;color:#222}
-.demo-pay__title{margin:0 0 4px;font-size:17px;font-weight:600;text-align:center}
-.demo-pay__hint{margin:0 0 16px;color:#595959;font-size:13px;text-align:center}
-.demo-pay__sheet button{display:block;width:100%;height:44px;margin-top:10px;border:0;border-radius:22px;font:inherit}
-.demo-pay__ok{background:#07a35a;color:#fff}
-.demo-pay__fail{background:#f2f2f2;color:#b3261e}
-.demo-pay__cancel{background:#f2f2f2;color:#222}
+  background:color-mix(in srgb,var(--color-shade) 50%,transparent);font:var(--font-md)/1.4 -apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif}
+.demo-pay__sheet{width:100%;max-width:480px;box-sizing:border-box;padding:var(--space-5) var(--space-4) calc(var(--space-4) + env(safe-area-inset-bottom));
+  border-radius:var(--radius-lg) var(--radius-lg) 0 0;background:var(--color-surface);color:var(--color-text-strong)}
+.demo-pay__title{margin:0 0 var(--space-1);font-size:var(--font-lg);font-weight:var(--weight-bold);text-align:center}
+.demo-pay__hint{margin:0 0 var(--space-4);color:var(--color-text-secondary);font-size:var(--font-sm);text-align:center}
+.demo-pay__sheet button{display:block;width:100%;height:var(--tap-min);margin-top:var(--space-3);border:0;border-radius:var(--radius-round);font:inherit}
+.demo-pay__ok{background:var(--color-success);color:var(--color-on-brand)}
+.demo-pay__fail{background:var(--color-fill);color:var(--color-danger)}
+.demo-pay__cancel{background:var(--color-fill);color:var(--color-text-strong)}
 `
 
 let open: Promise<PayResult> | undefined
