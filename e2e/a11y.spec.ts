@@ -47,7 +47,7 @@ const screens: Screen[] = [
       await firstGoods(p).waitFor()
       await shopFront(p).getByRole('tab', { name: '评价12' }).click()
     },
-    ready: (p) => shopFront(p).getByRole('button', { name: '差评(2)' }),
+    ready: (p) => shopFront(p).getByRole('tab', { name: '差评(2)' }),
   },
   {
     name: 'goods details',

@@ -127,9 +127,9 @@ test.describe('shop front', () => {
     await expect(rows.nth(1)).toContainText('匿名')
     await expect(rows.nth(0)).toContainText('评分')
 
-    await shop.getByRole('button', { name: '差评(2)' }).click()
+    await shop.getByRole('tab', { name: '差评(2)' }).click()
     await expect(rows).toHaveCount(2)
-    await shop.getByRole('button', { name: '有图(4)' }).click()
+    await shop.getByRole('tab', { name: '有图(4)' }).click()
     await expect(rows).toHaveCount(4)
     await rows.nth(1).getByRole('img', { name: '评价图片' }).nth(1).click()
     // the preview opens at the tapped picture: the second of two
