@@ -45,7 +45,7 @@ const screens: Screen[] = [
     storage: LOGGED_IN,
     async open(p) {
       await firstGoods(p).waitFor()
-      await shopFront(p).getByRole('tab', { name: '评价12' }).click()
+      await shopFront(p).getByRole('tab', { name: '评价 12' }).click()
     },
     ready: (p) => shopFront(p).getByRole('tab', { name: '差评(2)' }),
   },

@@ -118,7 +118,7 @@ test.describe('shop front', () => {
     await logIn(page)
     await openShop(page)
     const shop = shopFront(page)
-    await shop.getByRole('tab', { name: '评价12' }).click()
+    await shop.getByRole('tab', { name: '评价 12' }).click()
     await expect(shop.getByText('商家评分')).toBeVisible()
     await expect(shop.getByText('配送满意度')).toBeVisible()
     const rows = shop.locator('[data-comment]')
