@@ -176,8 +176,22 @@ test.describe('shop front', () => {
     expect(paths).not.toContain('/api/Cart/add')
   })
 
-  test('still offers a way back when the store does not load', async ({ page }) => {
+  test('still offers a way back, the search and a retry when the store does not load', async ({ page }) => {
     await page.goto(`./#/${SHOP}?id=404`)
+    await expect(page.getByText('店铺信息加载失败')).toBeVisible()
+    // the header is drawn solid over the failure, so its search field stays in sight
+    const search = shopFront(page).getByRole('button', { name: '请输入商品关键字' })
+    await expect(search).toBeVisible()
+    const [field, header] = await search.evaluate((el) => [
+      getComputedStyle(el).backgroundColor,
+      getComputedStyle(el.parentElement!).backgroundColor,
+    ])
+    expect(header).toBe('rgb(255, 255, 255)')
+    expect(field).not.toBe(header)
+    const asks = async () => (await pathsAsked(page)).filter((p) => p === '/api/goods/getStoreDetail').length
+    const before = await asks()
+    await shopFront(page).getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(asks).toBe(before + 1)
     await expect(page.getByText('店铺信息加载失败')).toBeVisible()
     await shopFront(page).getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/pages\/tab\/index\/index$/)
@@ -224,6 +238,30 @@ test.describe('goods details', () => {
 
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(new RegExp(`#/${SHOP}\\?id=1$`))
+  })
+
+  test('its bar is see-through over the picture and solid, with its title, once the picture has gone', async ({
+    page,
+  }) => {
+    await page.goto(`./#/${DETAILS}?good_id=1003`)
+    const details = page.locator(`[data-route="${DETAILS}"]`)
+    await expect(details.getByRole('heading', { name: '鲜榨果茶', level: 1 })).toBeVisible()
+    const bar = details.locator('.page-float-bar')
+    const look = () =>
+      bar.evaluate((el) => [
+        getComputedStyle(el).backgroundColor,
+        getComputedStyle(el.querySelector('h1')!).opacity,
+      ])
+    expect(await look()).toEqual(['rgba(0, 0, 0, 0)', '0'])
+    const back = await bar.getByRole('button', { name: '返回' }).boundingBox()
+    expect(back!.width).toBeGreaterThanOrEqual(44)
+    expect(back!.height).toBeGreaterThanOrEqual(44)
+
+    await details.locator('.page-body').evaluate((el) => el.scrollTo(0, el.clientWidth))
+    await expect.poll(look).toEqual(['rgb(255, 255, 255)', '1'])
+    await expect(bar.getByRole('heading', { name: '商品详情' })).toBeVisible()
+    await details.locator('.page-body').evaluate((el) => el.scrollTo(0, 0))
+    await expect.poll(look).toEqual(['rgba(0, 0, 0, 0)', '0'])
   })
 
   test('refuses a sold-out single-spec good without asking the server', async ({ page }) => {
