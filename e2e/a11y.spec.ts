@@ -45,9 +45,9 @@ const screens: Screen[] = [
     storage: LOGGED_IN,
     async open(p) {
       await firstGoods(p).waitFor()
-      await shopFront(p).getByRole('tab', { name: '评价12' }).click()
+      await shopFront(p).getByRole('tab', { name: '评价 12' }).click()
     },
-    ready: (p) => shopFront(p).getByRole('button', { name: '差评(2)' }),
+    ready: (p) => shopFront(p).getByRole('tab', { name: '差评(2)' }),
   },
   {
     name: 'goods details',

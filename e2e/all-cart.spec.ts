@@ -95,6 +95,8 @@ test.describe('all-stores cart', () => {
     await logIn(page)
     await page.goto(`./#/${CART}`)
     await expect(cartScreen(page).getByText('您的购物车还没有商品')).toBeVisible()
+    // nothing to pay for: no checkout bar
+    await expect(bar(page)).toHaveCount(0)
     await addOnShopFront(page, 1, ['招牌卤肉饭'])
     await page.goto(`./#/${CART}`)
     await cartScreen(page).getByRole('link', { name: '查看 招牌卤肉饭' }).click()

@@ -163,7 +163,7 @@ test.describe('layout at 375×812', () => {
     const go = cartBar(page).getByRole('button', { name: '去结算' })
     await expect(go).toBeVisible()
     const goStyle = await go.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight])
-    expect(goStyle).toEqual(['15px', '600'])
+    expect(goStyle).toEqual(['16px', '600'])
 
     const row = shop.getByRole('article').filter({ hasText: '招牌卤肉饭' })
     const former = await box(row.locator('s'))

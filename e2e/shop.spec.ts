@@ -118,7 +118,7 @@ test.describe('shop front', () => {
     await logIn(page)
     await openShop(page)
     const shop = shopFront(page)
-    await shop.getByRole('tab', { name: '评价12' }).click()
+    await shop.getByRole('tab', { name: '评价 12' }).click()
     await expect(shop.getByText('商家评分')).toBeVisible()
     await expect(shop.getByText('配送满意度')).toBeVisible()
     const rows = shop.locator('[data-comment]')
@@ -127,9 +127,9 @@ test.describe('shop front', () => {
     await expect(rows.nth(1)).toContainText('匿名')
     await expect(rows.nth(0)).toContainText('评分')
 
-    await shop.getByRole('button', { name: '差评(2)' }).click()
+    await shop.getByRole('tab', { name: '差评(2)' }).click()
     await expect(rows).toHaveCount(2)
-    await shop.getByRole('button', { name: '有图(4)' }).click()
+    await shop.getByRole('tab', { name: '有图(4)' }).click()
     await expect(rows).toHaveCount(4)
     await rows.nth(1).getByRole('img', { name: '评价图片' }).nth(1).click()
     // the preview opens at the tapped picture: the second of two
@@ -176,8 +176,22 @@ test.describe('shop front', () => {
     expect(paths).not.toContain('/api/Cart/add')
   })
 
-  test('still offers a way back when the store does not load', async ({ page }) => {
+  test('still offers a way back, the search and a retry when the store does not load', async ({ page }) => {
     await page.goto(`./#/${SHOP}?id=404`)
+    await expect(page.getByText('店铺信息加载失败')).toBeVisible()
+    // the header is drawn solid over the failure, so its search field stays in sight
+    const search = shopFront(page).getByRole('button', { name: '请输入商品关键字' })
+    await expect(search).toBeVisible()
+    const [field, header] = await search.evaluate((el) => [
+      getComputedStyle(el).backgroundColor,
+      getComputedStyle(el.parentElement!).backgroundColor,
+    ])
+    expect(header).toBe('rgb(255, 255, 255)')
+    expect(field).not.toBe(header)
+    const asks = async () => (await pathsAsked(page)).filter((p) => p === '/api/goods/getStoreDetail').length
+    const before = await asks()
+    await shopFront(page).getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(asks).toBe(before + 1)
     await expect(page.getByText('店铺信息加载失败')).toBeVisible()
     await shopFront(page).getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/pages\/tab\/index\/index$/)
@@ -224,6 +238,30 @@ test.describe('goods details', () => {
 
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(new RegExp(`#/${SHOP}\\?id=1$`))
+  })
+
+  test('its bar is see-through over the picture and solid, with its title, once the picture has gone', async ({
+    page,
+  }) => {
+    await page.goto(`./#/${DETAILS}?good_id=1003`)
+    const details = page.locator(`[data-route="${DETAILS}"]`)
+    await expect(details.getByRole('heading', { name: '鲜榨果茶', level: 1 })).toBeVisible()
+    const bar = details.locator('.page-float-bar')
+    const look = () =>
+      bar.evaluate((el) => [
+        getComputedStyle(el).backgroundColor,
+        getComputedStyle(el.querySelector('h1')!).opacity,
+      ])
+    expect(await look()).toEqual(['rgba(0, 0, 0, 0)', '0'])
+    const back = await bar.getByRole('button', { name: '返回' }).boundingBox()
+    expect(back!.width).toBeGreaterThanOrEqual(44)
+    expect(back!.height).toBeGreaterThanOrEqual(44)
+
+    await details.locator('.page-body').evaluate((el) => el.scrollTo(0, el.clientWidth))
+    await expect.poll(look).toEqual(['rgb(255, 255, 255)', '1'])
+    await expect(bar.getByRole('heading', { name: '商品详情' })).toBeVisible()
+    await details.locator('.page-body').evaluate((el) => el.scrollTo(0, 0))
+    await expect.poll(look).toEqual(['rgba(0, 0, 0, 0)', '0'])
   })
 
   test('refuses a sold-out single-spec good without asking the server', async ({ page }) => {

@@ -192,6 +192,24 @@ describe('shop front', () => {
     expect(shop.storeStatus.value).toBe('failed')
   })
 
+  it('should take a retry after a failure as a load again, and draw the store once it answers', async () => {
+    server.use(
+      mswHttp.get('*/api/goods/getStoreDetail', () => Response.json({ code: 0, msg: '网络繁忙' }), {
+        once: true,
+      }),
+    )
+    const { shop } = openShop('1')
+    await shop.loadStore()
+    expect(shop.storeStatus.value).toBe('failed')
+    const retry = shop.loadStore()
+    // the failure state gives way while the store is asked again
+    expect(shop.storeStatus.value).toBe('loading')
+    await retry
+    expect(shop.storeStatus.value).toBe('ready')
+    expect(shop.store.value?.store_name).toBeTruthy()
+    expect(shop.rows.value.length).toBeGreaterThan(0)
+  })
+
   it('should still ask the cart again after a sheet change in a store without categories', async () => {
     logIn()
     const good = { ...db.shopGoods.find((g) => g.goods_id === 1001)!, goods_id: 1201, store_id: 12 }

@@ -82,6 +82,8 @@ export function useShopFront(storeId: () => string) {
 
   async function loadStore(): Promise<void> {
     const mine = ++storeAsked
+    // a retry after a failure is a load again, not a failure still
+    if (!store.value) storeStatus.value = 'loading'
     const user = appState.userInfo
     const r = readRecord<StoreDetailReply>(
       await api.get(
