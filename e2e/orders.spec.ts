@@ -149,7 +149,8 @@ test.describe('orders tab', () => {
     await expect(unpaid.getByRole('button', { name: '立即付款' })).toHaveCount(0)
     await expect(unpaid.getByRole('button', { name: '取消订单' })).toHaveCount(0)
     await expect(unpaid.getByRole('button', { name: '删除订单' })).toBeVisible()
-    // the other unpaid order had run out already
+    // the other unpaid order had run out already; it stands on the second page, below the fold
+    await tab.getByRole('article').last().scrollIntoViewIfNeeded()
     await expect(row(tab, 'AM202612280002')).toContainText('已取消')
   })
 

@@ -4,6 +4,7 @@ import {
   afterSaleUrl,
   countdownText,
   deadlineState,
+  labelTone,
   payUrl,
   ratingUrl,
   rowActions,
@@ -87,6 +88,16 @@ describe('the buttons of an order row', () => {
     expect(rowLabel(expired, NOW, false)).toBe('待付款')
     expect(rowLabel(row({}), NOW, true)).toBe('待付款')
     expect(rowLabel(row({ status: 8, status_txt: '已完成', order_end_time: NOW - 1 }), NOW, true)).toBe('已完成')
+  })
+
+  it.each([
+    ['payable', { order_end_time: NOW + 60 }, 'price'],
+    ['expired unpaid', { order_end_time: NOW - 1 }, 'muted'],
+    ['status sent as text', { status: '2' }, 'brand'],
+    ['refunded', { status: 10 }, 'muted'],
+    ['unknown', { status: 42 }, 'brand'],
+  ] as const)('should tone the label of a %s order', (_, fields, tone) => {
+    expect(labelTone(row(fields), NOW)).toBe(tone)
   })
 })
 

@@ -1,6 +1,7 @@
 import { withQuery } from '@/common/routeQuery'
 import { RATING_PAGE, orderDetailsRoute, shopRoute, storeChatRoute } from '@/common/routes'
 import type { Numeric } from '@/common/types/store'
+import type { TagTone } from '@/components/ui'
 import {
   ORDER_ROW_ACTIONS,
   ROW_ACTIONS_BY_STATUS,
@@ -67,6 +68,16 @@ export function isPayable(row: Pick<OrderSummary, 'status' | 'order_end_time'>, 
 export function rowLabel(row: Pick<OrderSummary, 'status' | 'order_end_time' | 'status_txt'>, now: number, marksExpired: boolean): string {
   if (marksExpired && orderStatusOf(row.status) === 0 && deadlineState(row.order_end_time, now) === 'expired') return '已取消'
   return row.status_txt ?? ''
+}
+
+// orders that ask nothing more of anyone stand back in grey
+const SETTLED: readonly number[] = [-1, 8, 10, 11]
+
+/** The tone of a row's label: money owed in the price colour, a closed order grey, the rest brand. */
+export function labelTone(row: Pick<OrderSummary, 'status' | 'order_end_time'>, now: number): TagTone {
+  const status = orderStatusOf(row.status)
+  if (status === 0) return isPayable(row, now) ? 'price' : 'muted'
+  return status !== null && SETTLED.includes(status) ? 'muted' : 'brand'
 }
 
 /** A decimal read as a number (12.50 → 12.5); an unreadable one as 0. */
