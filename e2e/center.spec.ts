@@ -42,6 +42,14 @@ test.describe('the 我的 tab', () => {
     await expect(tab.getByRole('button', { name: /余额\(元\)/ })).toHaveText(/^0/)
     await tab.getByRole('button', { name: '我的收藏' }).click()
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible()
+    // the phone's back key keeps the login page; its own close leads back to the tab
+    await page.goBack()
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible()
+    await page.getByRole('button', { name: '关闭' }).click()
+    await expect(tab.getByRole('heading', { name: '个人中心' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0)
+    await tab.getByRole('button', { name: '登录/注册' }).click()
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible()
     await page.screenshot({ path: 'test-results/center-guest.png' })
   })
 
@@ -53,7 +61,8 @@ test.describe('the 我的 tab', () => {
     await expect(tab.getByText('白银会员')).toBeVisible()
     await expect(tab.getByRole('button', { name: /余额\(元\)/ })).toContainText('268.50')
     await page.screenshot({ path: 'test-results/center-tab.png' })
-    await tab.getByRole('button', { name: '个人资料' }).click()
+    // the card is named by what it shows
+    await tab.getByRole('button', { name: /^小林/ }).click()
 
     const profile = screen(page, 'pagecenter/pages/my/person/index')
     await expect(profile.getByPlaceholder('请输入')).toHaveValue('小林')
@@ -74,7 +83,7 @@ test.describe('the 我的 tab', () => {
 
     await expect(tab).toBeVisible()
     await expect(tab.getByText('林小满')).toBeVisible()
-    await expect(tab.getByRole('button', { name: '个人资料' }).locator('img')).toHaveAttribute(
+    await expect(tab.getByRole('button', { name: /^林小满/ }).locator('img')).toHaveAttribute(
       'src',
       /upload/,
     )

@@ -76,6 +76,23 @@ test.describe('headers on pages with pull-down', () => {
     await expectAtTop(list.getByRole('button', { name: '综合排序' }))
     await page.screenshot({ path: 'test-results/lists-store-list-scrolled.png' })
   })
+
+  test('the money log opens its date panel under the header after the rows have scrolled', async ({ page }) => {
+    const route = 'pagecenter/pages/my/person/yue_mingxi'
+    await seedStorage(page, SESSION)
+    await page.goto(`./#/${route}?type=0`)
+    const log = screen(page, route)
+    const rows = log.getByRole('listitem')
+    await expect(rows.nth(9)).toBeVisible()
+    await swipeUp(page, log, 600)
+    await expect.poll(async () => (await rows.first().boundingBox())?.y ?? 0).toBeLessThan(0)
+    await log.getByRole('button', { name: '按时间筛选' }).click()
+    const panel = log.getByRole('form', { name: '按时间筛选' })
+    await expect(panel).toBeInViewport()
+    await expectAtTop(panel)
+    await expect(log.getByRole('textbox', { name: '结束日期' })).toBeInViewport()
+    await page.screenshot({ path: 'test-results/lists-money-log-filter.png' })
+  })
 })
 
 test.describe('lists too short to scroll', () => {

@@ -25,7 +25,7 @@ test.describe("the phone's back under a leave-confirm", () => {
       await logIn(page)
       await page.goto(`./#/${TAB}`)
       const tab = screen(page, TAB)
-      await tab.getByRole('button', { name: '个人资料' }).click()
+      await tab.getByRole('button', { name: /^小林/ }).click()
       const profile = screen(page, PROFILE)
       await expect(profile.getByPlaceholder('请输入')).toHaveValue('小林')
       await profile.getByPlaceholder('请输入').fill('别的名字')

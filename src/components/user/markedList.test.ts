@@ -140,3 +140,25 @@ describe('marking all while more rows arrive', () => {
     expect(db.footprints.filter((f) => f.user_id === 1001)).toHaveLength(0)
   })
 })
+
+describe.each(twins)('the %s list, empty or failed', (_, screen, route) => {
+  const listPath = route.endsWith('collect') ? '/api/user/my_collect' : '/api/user/my_history'
+
+  it('should show the empty state and ask nothing when the position cannot be had', async () => {
+    useLocator(createMemoryLocation({ ok: false, reason: 'denied' }))
+    const s = await open(screen, route)
+    expect(s.wrapper.find('.empty-state').text()).toBe('暂无数据')
+    expect(db.requests.filter((r) => r.path === listPath)).toHaveLength(0)
+  })
+
+  it('should offer 重新加载 for a first page that did not come, and show the rows after it', async () => {
+    answerWith(listPath, () => HttpResponse.error())
+    const s = await open(screen, route)
+    expect(s.wrapper.find('.empty-state').exists()).toBe(false)
+    expect(s.wrapper.text()).toContain('重新加载')
+    answerWith(listPath, () => HttpResponse.json({ code: 1, msg: '', data: { data: [{ id: 1, goods_id: 1 }], last_page: 1 } }))
+    await s.wrapper.get('.page-failed__retry').trigger('click')
+    await settle()
+    expect(s.wrapper.findAll('.marked-list__row')).toHaveLength(1)
+  })
+})

@@ -92,15 +92,18 @@ describe('a money summary whose load fails', () => {
     })
   })
 
-  it('should load again from "重新加载" and then show the figure', async () => {
+  it('should load again from "重新加载" and then show the figure and its empty log', async () => {
     answerWith('/api/user/myWallet', () => new HttpResponse('boom', { status: 500 }))
     const s = await open(Wallet)
     expect(s.wrapper.text()).toContain('加载失败')
+    // a failed load is not an empty log
+    expect(s.wrapper.find('.empty-state').exists()).toBe(false)
     answerWith('/api/user/myWallet', () => okWith({ balance: '12.00', money_log: [] }))
     await s.wrapper.find('.page-failed__retry').trigger('click')
     await settle()
     expect(figure()).toBe('12.00')
     expect(s.wrapper.text()).not.toContain('重新加载')
+    expect(s.wrapper.find('.empty-state').text()).toBe('暂无数据')
   })
 
   it('should keep the figure it holds when a later load fails', async () => {

@@ -127,3 +127,31 @@ describe('the account deletion', () => {
     expect(routes()).toEqual([TABS])
   })
 })
+
+describe('the agreement text', () => {
+  const TEXT = '/api/index/getAgreement'
+  const reopen = async () => {
+    screen.wrapper.unmount()
+    screen = mountScreen(Agreement, { stackPage: getCurrentPages()[1] })
+    screen.open()
+    await settle()
+  }
+
+  it('should offer 重新加载 when the request did not get through, and show the text after it', async () => {
+    server.use(http.post(`*${TEXT}`, () => HttpResponse.error()))
+    await reopen()
+    expect(screen.wrapper.text()).toContain('重新加载')
+    server.resetHandlers()
+    await screen.wrapper.get('.page-failed__retry').trigger('click')
+    await settle()
+    expect(screen.wrapper.text()).not.toContain('重新加载')
+    expect(screen.wrapper.find('.rich-text, [class*="agreement__text"]').text()).not.toBe('')
+  })
+
+  it('should leave the page blank on a refusal, with no failure state', async () => {
+    server.use(http.post(`*${TEXT}`, () => HttpResponse.json({ code: 0, msg: '', data: null })))
+    await reopen()
+    expect(screen.wrapper.text()).not.toContain('重新加载')
+    expect(screen.wrapper.text()).toBe('注销')
+  })
+})
