@@ -145,7 +145,7 @@ export function createDrawnMapView(container: HTMLElement, options: MapViewOptio
             y1: -pad,
             x2: x,
             y2: h + pad,
-            stroke: major ? 'var(--color-brand-tint)' : 'var(--color-surface)',
+            stroke: major ? 'var(--color-gold)' : 'var(--color-surface)',
             'stroke-width': major ? 7 : 4,
           }),
         )
@@ -159,7 +159,7 @@ export function createDrawnMapView(container: HTMLElement, options: MapViewOptio
             y1: y,
             x2: w + pad,
             y2: y,
-            stroke: major ? 'var(--color-brand-tint)' : 'var(--color-surface)',
+            stroke: major ? 'var(--color-gold)' : 'var(--color-surface)',
             'stroke-width': major ? 7 : 4,
           }),
         )
