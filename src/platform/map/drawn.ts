@@ -23,8 +23,9 @@ function el<K extends keyof SVGElementTagNameMap>(
 ): SVGElementTagNameMap[K] {
   const node = document.createElementNS(SVG, name)
   for (const [k, v] of Object.entries(attrs)) {
-    // paints go through style, where the design tokens' variables resolve
-    if (k === 'fill' || k === 'stroke') node.style.setProperty(k, String(v))
+    // a token's paint goes through style, where its variable resolves; a caller's colour stays
+    // the attribute it gave
+    if ((k === 'fill' || k === 'stroke') && String(v).startsWith('var(')) node.style.setProperty(k, String(v))
     else node.setAttribute(k, String(v))
   }
   return node
