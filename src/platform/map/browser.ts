@@ -1,4 +1,5 @@
 import { createMapEvents } from './events'
+import { tokenColour } from './colours'
 import {
   DEFAULT_ZOOM,
   type LngLat,
@@ -86,7 +87,7 @@ function markerOf(AMap: AmapNamespace, m: MapMarker): AmapOverlay {
   if (m.callout) {
     opts.label = {
       direction: 'top',
-      content: `<span style="color:${escapeText(m.calloutColor ?? '#333')};background:${escapeText(m.calloutBackground ?? '#fff')};padding:2px 6px;border-radius:4px">${escapeText(m.callout)}</span>`,
+      content: `<span style="color:${escapeText(m.calloutColor ?? 'var(--color-text)')};background:${escapeText(m.calloutBackground ?? 'var(--color-surface)')};padding:2px 6px;border-radius:var(--radius-sm)">${escapeText(m.callout)}</span>`,
     }
   }
   return new AMap.Marker(opts)
@@ -95,7 +96,7 @@ function markerOf(AMap: AmapNamespace, m: MapMarker): AmapOverlay {
 function lineOf(AMap: AmapNamespace, l: MapPolyline): AmapOverlay {
   return new AMap.Polyline({
     path: l.points.map(pair),
-    strokeColor: l.color ?? '#1989fa',
+    strokeColor: l.color || tokenColour('--color-brand') || undefined,
     strokeWeight: l.width ?? 5,
     strokeStyle: l.dashed ? 'dashed' : 'solid',
   })

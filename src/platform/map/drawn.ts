@@ -22,7 +22,12 @@ function el<K extends keyof SVGElementTagNameMap>(
   attrs: Record<string, string | number>,
 ): SVGElementTagNameMap[K] {
   const node = document.createElementNS(SVG, name)
-  for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, String(v))
+  for (const [k, v] of Object.entries(attrs)) {
+    // a token's paint goes through style, where its variable resolves; a caller's colour stays
+    // the attribute it gave
+    if ((k === 'fill' || k === 'stroke') && String(v).startsWith('var(')) node.style.setProperty(k, String(v))
+    else node.setAttribute(k, String(v))
+  }
   return node
 }
 
@@ -47,7 +52,7 @@ export function createDrawnMapView(container: HTMLElement, options: MapViewOptio
   const root = document.createElement('div')
   root.className = 'drawn-map'
   root.style.cssText =
-    'position:absolute;inset:0;overflow:hidden;background:#eef0e8;touch-action:none;user-select:none'
+    'position:absolute;inset:0;overflow:hidden;background:var(--color-ground);touch-action:none;user-select:none'
   const svg = el('svg', { width: '100%', height: '100%', role: 'img', 'aria-label': '地图' })
   svg.style.display = 'block'
   root.appendChild(svg)
@@ -64,7 +69,7 @@ export function createDrawnMapView(container: HTMLElement, options: MapViewOptio
     b.setAttribute('aria-label', label)
     b.textContent = step > 0 ? '+' : '−'
     b.style.cssText =
-      'width:32px;height:32px;border:0;border-radius:4px;background:#fff;color:#333;font-size:20px;line-height:32px;box-shadow:0 1px 3px rgba(0,0,0,.2)'
+      'width:var(--tap-min);height:var(--tap-min);border:0;border-radius:var(--radius-sm);background:var(--color-surface);color:var(--color-text);font-size:20px;line-height:var(--tap-min);box-shadow:var(--shadow-card)'
     b.addEventListener('click', (e) => {
       e.stopPropagation()
       view.setCenter(center, zoom + step)
@@ -74,7 +79,7 @@ export function createDrawnMapView(container: HTMLElement, options: MapViewOptio
   root.appendChild(controls)
   const tag = document.createElement('span')
   tag.textContent = '示意地图'
-  tag.style.cssText = 'position:absolute;left:6px;bottom:4px;font-size:10px;color:#555'
+  tag.style.cssText = 'position:absolute;left:6px;bottom:4px;font-size:10px;color:var(--color-text-secondary)'
   root.appendChild(tag)
   container.appendChild(root)
 
@@ -126,7 +131,7 @@ export function createDrawnMapView(container: HTMLElement, options: MapViewOptio
               y: a.y + 6,
               width: Math.max(0, b.x - a.x - 12),
               height: Math.max(0, b.y - a.y - 12),
-              fill: '#cfe8c4',
+              fill: 'var(--color-success-tint)',
               rx: 3,
             }),
           )
@@ -141,7 +146,7 @@ export function createDrawnMapView(container: HTMLElement, options: MapViewOptio
             y1: -pad,
             x2: x,
             y2: h + pad,
-            stroke: major ? '#f6d58a' : '#ffffff',
+            stroke: major ? 'var(--color-gold)' : 'var(--color-surface)',
             'stroke-width': major ? 7 : 4,
           }),
         )
@@ -155,7 +160,7 @@ export function createDrawnMapView(container: HTMLElement, options: MapViewOptio
             y1: y,
             x2: w + pad,
             y2: y,
-            stroke: major ? '#f6d58a' : '#ffffff',
+            stroke: major ? 'var(--color-gold)' : 'var(--color-surface)',
             'stroke-width': major ? 7 : 4,
           }),
         )
@@ -170,7 +175,7 @@ export function createDrawnMapView(container: HTMLElement, options: MapViewOptio
         el('polyline', {
           points: pts.join(' '),
           fill: 'none',
-          stroke: line.color ?? '#1989fa',
+          stroke: line.color || 'var(--color-brand)',
           'stroke-width': line.width ?? 5,
           'stroke-linecap': 'round',
           'stroke-linejoin': 'round',
@@ -192,12 +197,12 @@ export function createDrawnMapView(container: HTMLElement, options: MapViewOptio
         g.appendChild(
           el('path', {
             d: 'M0 0 C-4 -9 -11 -13 -11 -21 A11 11 0 1 1 11 -21 C11 -13 4 -9 0 0 Z',
-            fill: '#f76350',
-            stroke: '#fff',
+            fill: 'var(--color-brand)',
+            stroke: 'var(--color-surface)',
             'stroke-width': 2,
           }),
         )
-        g.appendChild(el('circle', { cx: 0, cy: -21, r: 4, fill: '#fff' }))
+        g.appendChild(el('circle', { cx: 0, cy: -21, r: 4, fill: 'var(--color-surface)' }))
       }
       if (m.callout) {
         const text = el('text', {
@@ -205,7 +210,7 @@ export function createDrawnMapView(container: HTMLElement, options: MapViewOptio
           y: -mh - 10,
           'text-anchor': 'middle',
           'font-size': 12,
-          fill: m.calloutColor ?? '#333',
+          fill: m.calloutColor ?? 'var(--color-text)',
         })
         text.textContent = m.callout
         const width = m.callout.length * 12 + 12
@@ -216,8 +221,8 @@ export function createDrawnMapView(container: HTMLElement, options: MapViewOptio
             width,
             height: 22,
             rx: 4,
-            fill: m.calloutBackground ?? '#fff',
-            stroke: '#ddd',
+            fill: m.calloutBackground ?? 'var(--color-surface)',
+            stroke: 'var(--color-border-strong)',
           }),
         )
         g.appendChild(text)

@@ -2,6 +2,7 @@ import type { MapOpenResult, MapProvider, MapViewOptions } from './types'
 
 export type * from './types'
 export { DEFAULT_ZOOM } from './types'
+export { tokenColour } from './colours'
 export { createMemoryMap, type MemoryMap, type MemoryMapView } from './memory'
 
 const env = import.meta.env
