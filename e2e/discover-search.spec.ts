@@ -76,7 +76,7 @@ test.describe('keyword search', () => {
     await expect(results.getByRole('button', { name: '销量', pressed: true })).toBeVisible()
     await expect(results.getByRole('link').first()).toContainText('茶语时光奶茶')
     expect((await asked(page, '/api/index/search')).at(-1)).toMatchObject({ banner_type: '2', page: '1' })
-    await expect(results.getByRole('link').first()).toContainText('月售4127')
+    await expect(results.getByRole('link').first()).toContainText('月售 4127')
 
     // a search on the results screen saves too, and asks ten a page from then on
     await results.getByRole('searchbox').fill('烩面')

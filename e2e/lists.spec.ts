@@ -139,7 +139,7 @@ test.describe('lists too short to scroll', () => {
     await dropRequests(page, '/api/user/community', true)
     await box.fill('')
     await box.press('Enter')
-    const retry = picker.getByRole('button', { name: '加载失败，点击重试' })
+    const retry = picker.getByRole('button', { name: '重新加载' })
     await expect(retry).toBeVisible()
     await dropRequests(page, '/api/user/community', false)
     await retry.click()

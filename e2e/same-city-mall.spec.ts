@@ -86,8 +86,8 @@ test.describe('category store lists', () => {
     await expect(list.getByText('德化街老味烩面').first()).toBeVisible()
     expect((await asked(page, '/api/index/getNearbyStore'))[0].fields).toMatchObject({ type: '1', page: '1', limit: '10' })
 
-    await list.getByRole('button', { name: '发现好货' }).click()
-    await expect(list.getByRole('button', { name: '发现好货', pressed: true })).toBeVisible()
+    await list.getByRole('tab', { name: '发现好货' }).click()
+    await expect(list.getByRole('tab', { name: '发现好货', selected: true })).toBeVisible()
     await list.getByRole('button', { name: '销量' }).click()
     await expect.poll(async () => (await asked(page, '/api/index/find_good')).at(-1)?.fields.banner_type).toBe('2')
     expect((await asked(page, '/api/index/find_good')).at(-1)!.fields).toMatchObject({ type: '1', page: '1' })
@@ -153,7 +153,7 @@ test.describe('mall pages', () => {
     await expect(mall.getByText('已加载全部数据~')).toBeVisible()
 
     // goods carry neither position nor floor
-    await mall.getByRole('button', { name: '商品' }).click()
+    await mall.getByRole('tab', { name: '商品' }).click()
     await expect.poll(async () => (await asked(page, '/api/goods/searchGoods')).length).toBe(1)
     expect(Object.keys((await asked(page, '/api/goods/searchGoods'))[0].fields).sort()).toEqual([
       'app_menu_id',

@@ -77,7 +77,7 @@ describe('ListFooter', () => {
     ['loading', '加载中'],
     ['all', '已加载全部数据~'],
     ['empty', '暂无数据'],
-    ['error', '加载失败，点击重试'],
+    ['error', '重新加载'],
   ])('should ask nothing while %s, and show "%s"', async (state, text) => {
     isInView = true
     const footer = mount(ListFooter, { props: { state } })
@@ -87,8 +87,13 @@ describe('ListFooter', () => {
     expect(footer.text()).toContain(text)
   })
 
-  it('should offer the failed page again', async () => {
-    const footer = mount(ListFooter, { props: { state: 'error' } })
+  it.each([
+    [0, true],
+    [10, false],
+  ])('should offer the failed page again under %i rows, the picture only when none', async (rows, picture) => {
+    const footer = mount(ListFooter, { props: { state: 'error', rows } })
+    expect(footer.find('svg').exists()).toBe(picture)
+    expect(footer.text()).not.toContain('暂无数据')
     await footer.get('button').trigger('click')
     expect(footer.emitted('retry')).toHaveLength(1)
   })

@@ -1,5 +1,5 @@
-import { computed, ref, shallowRef } from 'vue'
-import { api } from '@/common/apiClient'
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { api, type ApiReply } from '@/common/apiClient'
 import type { MessageStatus } from '@/common/types/message'
 import type { AppIcon, BannerSet, RecommendStore } from '@/common/types/store'
 import { usePageScope } from '@/common/usePageScope'
@@ -7,13 +7,19 @@ import { usePageScope } from '@/common/usePageScope'
 /** The home value of `BusinessType`, sent with the home page's section requests. */
 export const HOME_BUSINESS_TYPE = 0
 
+export type HomeSection = 'icons' | 'recommend' | 'banners' | 'status'
+
 function chunk<T>(list: T[], size: number): T[][] {
   const out: T[][] = []
   for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size))
   return out
 }
 
-/** Banners, recommended stores, icons and the bell's dot. Each reply only touches its own section. */
+/**
+ * Banners, recommended stores, icons and the bell's dot. Each reply only touches its own section.
+ * A section whose request did not go through is marked failed, so the tab can offer it again; a
+ * refusal is the server's answer and leaves the section as it was.
+ */
 export function useHomeSections() {
   const banners = shallowRef<BannerSet | null>(null)
   const recommend = shallowRef<RecommendStore[]>([])
@@ -22,6 +28,12 @@ export function useHomeSections() {
   // until its reply is in, a section keeps its room on screen (no jump when it arrives)
   const isBannersPending = ref(true)
   const isRecommendPending = ref(true)
+  const failed = reactive<Record<HomeSection, boolean>>({
+    icons: false,
+    recommend: false,
+    banners: false,
+    status: false,
+  })
   const scope = usePageScope()
 
   // held for the icon grid: the first four apart, the rest by tens
@@ -30,30 +42,64 @@ export function useHomeSections() {
     pages: chunk(icons.value.slice(4), 10),
   }))
 
+  /** Marks the section by how its request went; true when the reply is the screen's to use. */
+  function landed<T>(section: HomeSection, r: ApiReply<T>): r is Extract<ApiReply<T>, { ok: true }> {
+    if (!scope.isActive) return false
+    failed[section] = !r.ok && r.transport
+    return r.ok
+  }
+
+  function loadIcons(): void {
+    void api.post<AppIcon[]>('getAllIcon', { type: HOME_BUSINESS_TYPE }).then((r) => {
+      if (landed('icons', r) && Array.isArray(r.data)) icons.value = r.data
+    })
+  }
+
+  // a second ask keeps what is shown until its reply; only an empty section shows its room again
+  function loadRecommend(): void {
+    if (!recommend.value.length) isRecommendPending.value = true
+    void api
+      .get<RecommendStore[]>('getRecommendStore', { type: HOME_BUSINESS_TYPE })
+      .then((r) => {
+        if (landed('recommend', r) && Array.isArray(r.data)) recommend.value = r.data
+      })
+      .finally(() => (isRecommendPending.value = false))
+  }
+
+  function loadBanners(): void {
+    if (!banners.value) isBannersPending.value = true
+    void api
+      .get<BannerSet>('getHomeBanner', { type: HOME_BUSINESS_TYPE })
+      .then((r) => {
+        if (landed('banners', r) && r.data) banners.value = r.data
+      })
+      .finally(() => (isBannersPending.value = false))
+  }
+
   function refreshStatus(): void {
     void api.get<MessageStatus>('messageStatus').then((r) => {
-      if (scope.isActive && r.ok && r.data) messageStatus.value = r.data.status
+      if (landed('status', r) && r.data) messageStatus.value = r.data.status
     })
   }
 
   function load(): void {
-    const type = HOME_BUSINESS_TYPE
-    void api.post<AppIcon[]>('getAllIcon', { type }).then((r) => {
-      if (scope.isActive && r.ok && Array.isArray(r.data)) icons.value = r.data
-    })
-    void api
-      .get<RecommendStore[]>('getRecommendStore', { type })
-      .then((r) => {
-        if (scope.isActive && r.ok && Array.isArray(r.data)) recommend.value = r.data
-      })
-      .finally(() => (isRecommendPending.value = false))
-    void api
-      .get<BannerSet>('getHomeBanner', { type })
-      .then((r) => {
-        if (scope.isActive && r.ok && r.data) banners.value = r.data
-      })
-      .finally(() => (isBannersPending.value = false))
+    loadIcons()
+    loadRecommend()
+    loadBanners()
     refreshStatus()
+  }
+
+  const RELOAD: Record<HomeSection, () => void> = {
+    icons: loadIcons,
+    recommend: loadRecommend,
+    banners: loadBanners,
+    status: refreshStatus,
+  }
+
+  /** Asks again every section whose request failed, or only the ones named. */
+  function retry(...only: HomeSection[]): void {
+    const sections = only.length ? only : (Object.keys(RELOAD) as HomeSection[])
+    for (const s of sections) if (failed[s]) RELOAD[s]()
   }
 
   return {
@@ -69,8 +115,10 @@ export function useHomeSections() {
     iconGroups,
     isBannersPending,
     isRecommendPending,
+    failed,
     hasUnread: computed(() => messageStatus.value == 1),
     load,
     refreshStatus,
+    retry,
   }
 }

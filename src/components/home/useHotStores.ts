@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import { PAGE_SIZE } from '@/common/config'
 import { api } from '@/common/apiClient'
 import { readPage } from '@/common/reply'
@@ -13,6 +14,9 @@ export function useHotStores() {
   const position: { latitude: string | number; longitude: string | number } = {
     ...FALLBACK_POSITION,
   }
+  // the last page did not go through (no answer at all): the list offers it again; a refusal is
+  // the server's answer and keeps "加载中" under the rows
+  const unreachable = ref(false)
 
   const list: PagedList<StoreSummary> = usePagedList<StoreSummary>({
     pageSize: PAGE_SIZE,
@@ -26,7 +30,9 @@ export function useHotStores() {
       }
       if (appState.userInfo) fields.user_id = appState.userInfo.id
       // a refused first page leaves the list empty for good; other refusals are asked again
-      const next = readPage<StoreSummary>(await api.get('getHotStore', fields), { page, refusal: 'endFirst' })
+      const reply = await api.get('getHotStore', fields)
+      unreachable.value = !reply.ok && reply.transport
+      const next = readPage<StoreSummary>(reply, { page, refusal: 'endFirst' })
       if (!next) return null
       // page 1 was measured from the fallback and later pages from the fix: the orders differ,
       // so a later page can bring a store the list already shows
@@ -43,5 +49,5 @@ export function useHotStores() {
     void list.loadMore()
   }
 
-  return { ...list, position, takeFix }
+  return { ...list, position, takeFix, unreachable }
 }

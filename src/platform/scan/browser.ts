@@ -22,25 +22,29 @@ export function cameraFailureOf(err: unknown): Exclude<ScanFailure, 'cancelled'>
 }
 
 const STYLE = `
-.qr-scan{position:fixed;inset:0;z-index:3000;background:#000;color:#fff;max-width:480px;margin:0 auto;
-  font:15px/1.4 -apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;overflow:hidden}
+.qr-scan{position:fixed;inset:0;z-index:3000;background:var(--color-shade);color:var(--color-on-brand);
+  max-width:480px;margin:0 auto;font:var(--font-lg)/1.4 -apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;
+  overflow:hidden}
 .qr-scan video{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.qr-scan__bar{position:absolute;top:0;left:0;right:0;height:48px;display:flex;align-items:center;
-  justify-content:center;background:linear-gradient(rgba(0,0,0,.55),transparent);z-index:2}
-.qr-scan__cancel{position:absolute;left:8px;top:8px;height:32px;padding:0 12px;border:0;border-radius:16px;
-  background:rgba(255,255,255,.18);color:#fff;font:inherit}
+.qr-scan__bar{position:absolute;top:0;left:0;right:0;height:var(--title-bar-height);display:flex;align-items:center;
+  justify-content:center;background:linear-gradient(color-mix(in srgb,var(--color-shade) 55%,transparent),transparent);
+  z-index:2}
+.qr-scan__cancel{position:absolute;left:0;top:0;min-width:var(--tap-min);height:var(--tap-min);padding:0 var(--space-3);
+  border:0;background:none;color:var(--color-on-brand);font:inherit}
 .qr-scan__frame{position:absolute;left:50%;top:42%;width:240px;height:240px;transform:translate(-50%,-50%);
-  box-shadow:0 0 0 100vmax rgba(0,0,0,.45);border-radius:12px;overflow:hidden;
-  border:2px solid rgba(255,255,255,.7)}
-.qr-scan__line{position:absolute;left:8%;right:8%;height:2px;background:#ff6a00;
-  box-shadow:0 0 8px #ff6a00;animation:qr-scan-move 2s ease-in-out infinite}
+  box-shadow:0 0 0 100vmax color-mix(in srgb,var(--color-shade) 45%,transparent);border-radius:var(--radius-lg);
+  overflow:hidden;border:2px solid color-mix(in srgb,var(--color-surface) 70%,transparent)}
+.qr-scan__line{position:absolute;left:8%;right:8%;height:2px;background:var(--color-brand);
+  box-shadow:0 0 8px var(--color-brand);animation:qr-scan-move 2s ease-in-out infinite}
 @keyframes qr-scan-move{0%{top:6%}50%{top:92%}100%{top:6%}}
 .qr-scan__hint{position:absolute;left:0;right:0;top:calc(42% + 140px);text-align:center;
-  color:rgba(255,255,255,.85);font-size:14px}
-.qr-scan__fail{position:absolute;left:50%;top:45%;transform:translate(-50%,-50%);width:260px;padding:24px 20px 16px;
-  border-radius:12px;background:#fff;color:#333;text-align:center;z-index:3}
-.qr-scan__fail p{margin:0 0 18px}
-.qr-scan__fail button{width:100%;height:40px;border:0;border-radius:20px;background:#ff6a00;color:#fff;font:inherit}
+  color:color-mix(in srgb,var(--color-surface) 85%,transparent);font-size:var(--font-md)}
+.qr-scan__fail{position:absolute;left:50%;top:45%;transform:translate(-50%,-50%);width:260px;
+  padding:var(--space-6) var(--space-5) var(--space-4);border-radius:var(--radius-lg);background:var(--color-surface);
+  color:var(--color-text);text-align:center;z-index:3}
+.qr-scan__fail p{margin:0 0 var(--space-4)}
+.qr-scan__fail button{width:100%;height:var(--tap-min);border:0;border-radius:var(--radius-round);
+  background:var(--color-brand);color:var(--color-on-brand);font:inherit}
 `
 
 interface Overlay {

@@ -309,6 +309,67 @@ describe('home tab hot stores', () => {
   })
 })
 
+describe('home tab failed loads', () => {
+  /** Requests to a path get no answer (a dropped connection) until the returned switch is flipped. */
+  function dropped(path: string): { restore(): void } {
+    let on = true
+    server.use(mswHttp.all(`*${path}`, () => (on ? HttpResponse.error() : undefined)))
+    return { restore: () => (on = false) }
+  }
+  const retryIn = (el: { findAll(s: string): { text(): string; trigger(e: string): Promise<void> }[] }) =>
+    el.findAll('button').find((b) => b.text() === '重新加载')!
+
+  it.each([
+    ['/api/common/getAds', '轮播图加载失败', () => wrapper.findAll('.home-banners__slide').length],
+    ['/api/common/recommendStore', '推荐店铺加载失败', () => wrapper.findAll('.rec-card').length],
+    ['/api/index/message_status', '消息状态加载失败', () => wrapper.findAll('[aria-label="消息，有未读"]').length],
+    ['/api/index/getAppIcon', '图标加载失败', () => asked('/api/index/getAppIcon')],
+  ])('should offer %s again when it went unanswered, and draw the section once it comes', async (path, text, drawn) => {
+    logIn()
+    const net = dropped(path)
+    await mountHome()
+    const failure = wrapper.findAll('.page-failed').find((f) => f.text().includes(text))
+    expect(failure, text).toBeDefined()
+    const before = drawn()
+    net.restore()
+    await retryIn(failure!).trigger('click')
+    await settle()
+    expect(wrapper.text()).not.toContain(text)
+    expect(drawn()).toBeGreaterThan(before)
+  })
+
+  it('should leave a refused section as it was, with no failure line', async () => {
+    // logged out, the bell's status is refused: that is an answer, not a failure
+    await mountHome()
+    expect(wrapper.find('.page-failed').exists()).toBe(false)
+  })
+
+  it('should trade the skeleton for a retry when the first hot-store page went unanswered', async () => {
+    const net = dropped('/api/index/hot_store')
+    await mountHome()
+    expect(hot().find('.van-skeleton').exists()).toBe(false)
+    expect(hot().text()).not.toContain('暂无商家')
+    expect(hot().text()).not.toContain('加载中')
+    net.restore()
+    await retryIn(hot()).trigger('click')
+    await settle()
+    expect(rowNames()).toHaveLength(10)
+    expect(hot().text()).toContain('加载中')
+  })
+
+  it('should keep the rows and offer the next page again when it went unanswered', async () => {
+    await mountHome()
+    const net = dropped('/api/index/hot_store')
+    await touchHotList()
+    expect(rowNames()).toHaveLength(10)
+    expect(retryIn(hot())).toBeDefined()
+    net.restore()
+    await touchHotList()
+    expect(rowNames()).toHaveLength(20)
+    expect(hot().text()).not.toContain('重新加载')
+  })
+})
+
 describe('home tab scan', () => {
   it.each([
     ['{"store":25}', 'pagecenter/pages/my/eqcode/index?id=25'],

@@ -1,9 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { HttpResponse, http as mswHttp } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryLocation, useLocator } from '@/platform/location'
 import { getCurrentPages, resetPageStack } from '@/platform/pages'
 import { createMemoryStorage, useStorageBackend } from '@/platform/storage'
 import { resetState } from '@/common/state'
+import { server } from '../../../../mock/node'
 import DiscoveryTab from './index.vue'
 
 beforeEach(() => {
@@ -29,6 +31,22 @@ describe('discovery tab controls', () => {
       'pages/index/good_details/index',
     ])
     expect(pages[2].query.good_id).toMatch(/^\d+$/)
+    wrapper.unmount()
+  })
+})
+
+describe('discovery tab feed', () => {
+  it('should offer a feed page that went unanswered again, never calling it empty', async () => {
+    let dropped = true
+    server.use(mswHttp.all('*/api/index/find_good', () => (dropped ? HttpResponse.error() : undefined)))
+    const wrapper = mount(DiscoveryTab, { attachTo: document.body })
+    const retry = () => wrapper.findAll('button').find((b) => b.text() === '重新加载')
+    await vi.waitFor(() => expect(retry()).toBeDefined())
+    expect(wrapper.text()).not.toContain('暂无相关数据')
+    dropped = false
+    await retry()!.trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('[role="link"]').length).toBeGreaterThan(0))
+    expect(retry()).toBeUndefined()
     wrapper.unmount()
   })
 })
