@@ -1,11 +1,31 @@
 import { computed, ref, shallowRef } from 'vue'
-import { api } from '@/common/apiClient'
+import type { FormFields } from '@/platform/http'
+import type { ApiKey } from '@/common/api'
+import { ask, askAhead, type ApiMethod } from '@/common/askAhead'
 import type { MessageStatus } from '@/common/types/message'
 import type { AppIcon, BannerSet, RecommendStore } from '@/common/types/store'
 import { usePageScope } from '@/common/usePageScope'
 
 /** The home value of `BusinessType`, sent with the home page's section requests. */
 export const HOME_BUSINESS_TYPE = 0
+
+type Ask = [method: ApiMethod, key: ApiKey, fields?: FormFields]
+
+/** The sections' requests, in the order the tab sends them. */
+function sectionAsks() {
+  const type = HOME_BUSINESS_TYPE
+  return {
+    icons: ['post', 'getAllIcon', { type }] as Ask,
+    recommend: ['get', 'getRecommendStore', { type }] as Ask,
+    banners: ['get', 'getHomeBanner', { type }] as Ask,
+    status: ['get', 'messageStatus'] as Ask,
+  }
+}
+
+/** Sends the sections' requests while the app mounts; the tab's load then takes their replies. */
+export function askSectionsAhead(): void {
+  for (const a of Object.values(sectionAsks())) askAhead(...a)
+}
 
 function chunk<T>(list: T[], size: number): T[][] {
   const out: T[][] = []
@@ -31,24 +51,22 @@ export function useHomeSections() {
   }))
 
   function refreshStatus(): void {
-    void api.get<MessageStatus>('messageStatus').then((r) => {
+    void ask<MessageStatus>(...sectionAsks().status).then((r) => {
       if (scope.isActive && r.ok && r.data) messageStatus.value = r.data.status
     })
   }
 
   function load(): void {
-    const type = HOME_BUSINESS_TYPE
-    void api.post<AppIcon[]>('getAllIcon', { type }).then((r) => {
+    const asks = sectionAsks()
+    void ask<AppIcon[]>(...asks.icons).then((r) => {
       if (scope.isActive && r.ok && Array.isArray(r.data)) icons.value = r.data
     })
-    void api
-      .get<RecommendStore[]>('getRecommendStore', { type })
+    void ask<RecommendStore[]>(...asks.recommend)
       .then((r) => {
         if (scope.isActive && r.ok && Array.isArray(r.data)) recommend.value = r.data
       })
       .finally(() => (isRecommendPending.value = false))
-    void api
-      .get<BannerSet>('getHomeBanner', { type })
+    void ask<BannerSet>(...asks.banners)
       .then((r) => {
         if (scope.isActive && r.ok && r.data) banners.value = r.data
       })

@@ -1,5 +1,5 @@
 import { PAGE_SIZE } from '@/common/config'
-import { api } from '@/common/apiClient'
+import { ask, askAhead } from '@/common/askAhead'
 import { readPage } from '@/common/reply'
 import { appState } from '@/common/state'
 import type { StoreSummary } from '@/common/types/store'
@@ -8,25 +8,35 @@ import { usePagedList, type PagedList, type PageReply } from '@/common/usePagedL
 /** Where the hot stores are measured from until the location service answers. */
 export const FALLBACK_POSITION = { latitude: '34.747745', longitude: '113.656712' }
 
+type Position = { latitude: string | number; longitude: string | number }
+
+/** The fields of a page of hot stores measured from `position`, the user's id for a member. */
+function hotStoreFields(position: Position, page: number): Record<string, unknown> {
+  const fields: Record<string, unknown> = {
+    lng: position.longitude,
+    lat: position.latitude,
+    page,
+    limit: PAGE_SIZE,
+  }
+  if (appState.userInfo) fields.user_id = appState.userInfo.id
+  return fields
+}
+
+/** Sends the first page's request (from the fallback) while the app mounts; the list takes its reply. */
+export function askHotStoresAhead(): void {
+  askAhead('get', 'getHotStore', hotStoreFields(FALLBACK_POSITION, 1))
+}
+
 /** The hot-store list near the tab's position: the fallback first, the fix once it comes. */
 export function useHotStores() {
-  const position: { latitude: string | number; longitude: string | number } = {
-    ...FALLBACK_POSITION,
-  }
+  const position: Position = { ...FALLBACK_POSITION }
 
   const list: PagedList<StoreSummary> = usePagedList<StoreSummary>({
     pageSize: PAGE_SIZE,
     endTest: 'lastPage',
     async fetch(page): Promise<PageReply<StoreSummary> | null> {
-      const fields: Record<string, unknown> = {
-        lng: position.longitude,
-        lat: position.latitude,
-        page,
-        limit: PAGE_SIZE,
-      }
-      if (appState.userInfo) fields.user_id = appState.userInfo.id
       // a refused first page leaves the list empty for good; other refusals are asked again
-      const next = readPage<StoreSummary>(await api.get('getHotStore', fields), { page, refusal: 'endFirst' })
+      const next = readPage<StoreSummary>(await ask('get', 'getHotStore', hotStoreFields(position, page)), { page, refusal: 'endFirst' })
       if (!next) return null
       // page 1 was measured from the fallback and later pages from the fix: the orders differ,
       // so a later page can bring a store the list already shows
