@@ -78,8 +78,8 @@ function mountStack(extra: Record<string, Component> = {}) {
   wrapper = mount(PageStackView, {
     props: { resolve: (route: string) => all[route] ?? loggingScreen(route) },
     attachTo: document.body,
-    // the stack's slides run in the transition group's hooks
-    global: { stubs: { 'transition-group': false } },
+    // the stack's slides run in its transitions' hooks
+    global: { stubs: { transition: false } },
   })
   return wrapper
 }
