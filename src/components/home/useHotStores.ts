@@ -1,6 +1,7 @@
 import { PAGE_SIZE } from '@/common/config'
 import { ask, askAhead } from '@/common/askAhead'
 import { readPage } from '@/common/reply'
+import { whenPagesSettled } from '@/platform/pages'
 import { appState } from '@/common/state'
 import type { StoreSummary } from '@/common/types/store'
 import { usePagedList, type PagedList, type PageReply } from '@/common/usePagedList'
@@ -36,8 +37,12 @@ export function useHotStores() {
     endTest: 'lastPage',
     async fetch(page): Promise<PageReply<StoreSummary> | null> {
       // a refused first page leaves the list empty for good; other refusals are asked again
-      const next = readPage<StoreSummary>(await ask('get', 'getHotStore', hotStoreFields(position, page)), { page, refusal: 'endFirst' })
+      const reply = await ask('get', 'getHotStore', hotStoreFields(position, page))
+      const next = readPage<StoreSummary>(reply, { page, refusal: 'endFirst' })
       if (!next) return null
+      // the next page a touch asked for as it opened a store is drawn once that store's screen has
+      // slid in: drawn beneath it meanwhile, its rows and pictures would hold up the store
+      if (page > 1) await whenPagesSettled()
       // page 1 was measured from the fallback and later pages from the fix: the orders differ,
       // so a later page can bring a store the list already shows
       const seen = new Set<string>(list.rows.value.map((s) => String(s.id)))

@@ -31,6 +31,7 @@ import {
   reLaunch,
   redirectTo,
   resetPageStack,
+  whenPagesSettled,
 } from './stack'
 import type { PageWindow } from './window'
 
@@ -389,6 +390,23 @@ describe('covered pages', () => {
       slides[1].finish()
       await flushPromises()
       expect(shield().exists()).toBe(false)
+    })
+
+    it('should tell work that can wait when no page slides in any more', async () => {
+      mountStack()
+      await reLaunch('/pages/a')
+      let settled = false
+      await whenPagesSettled().then(() => (settled = true))
+      expect(settled).toBe(true)
+      void navigateTo('/pages/slide')
+      await flushPromises()
+      settled = false
+      void whenPagesSettled().then(() => (settled = true))
+      await flushPromises()
+      expect(settled).toBe(false)
+      slides[0].finish()
+      await flushPromises()
+      expect(settled).toBe(true)
     })
 
     it('should lift the shield when a slide is cut short or its animation never reports', async () => {
