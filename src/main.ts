@@ -4,9 +4,10 @@ import { startUp } from './common/startup'
 import { appState } from './common/state'
 import { events } from './common/events'
 import { router } from './common/router'
+import { askHomeAhead } from './app/firstScreen'
 import { registerShared, registerTabs } from './app/register'
 import { ENTRY_PAGE, TAB_CONTAINER, findPage } from './common/pageTable'
-import { bootPageStack, configurePageStack } from './platform/pages'
+import { bootPageStack, configurePageStack, getCurrentPages } from './platform/pages'
 import { startDemo } from '../mock/demo'
 import './styles/tokens.css'
 import './styles/base.css'
@@ -29,6 +30,8 @@ async function boot(): Promise<void> {
     ;(globalThis as { __appEvents?: unknown }).__appEvents = events
   }
   await bootPageStack(ENTRY_PAGE, TAB_CONTAINER)
+  // the first screen's data is on its way while the app mounts
+  askHomeAhead(getCurrentPages())
   app.mount('#app')
 }
 

@@ -15,6 +15,12 @@ export function restoreSession(): void {
   appState.userInfo = info && typeof info === 'object' ? info : null
 }
 
+/** Whether this device has been logged into or registered on before: the entry then goes on to the tabs. */
+export function hasOpenedBefore(): boolean {
+  const opened = appStorage.get('FIRST_OPENED')
+  return opened !== undefined && opened !== null && String(opened) !== ''
+}
+
 export interface StartOptions {
   /** Login and registration also note that the app has been logged into once. */
   markFirstOpened?: boolean

@@ -1,5 +1,8 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { api, type ApiReply } from '@/common/apiClient'
+import type { ApiReply } from '@/common/apiClient'
+import type { FormFields } from '@/platform/http'
+import type { ApiKey } from '@/common/api'
+import { ask, askAhead, type ApiMethod } from '@/common/askAhead'
 import type { MessageStatus } from '@/common/types/message'
 import type { AppIcon, BannerSet, RecommendStore } from '@/common/types/store'
 import { usePageScope } from '@/common/usePageScope'
@@ -8,6 +11,24 @@ import { usePageScope } from '@/common/usePageScope'
 export const HOME_BUSINESS_TYPE = 0
 
 export type HomeSection = 'icons' | 'recommend' | 'banners' | 'status'
+
+type Ask = [method: ApiMethod, key: ApiKey, fields?: FormFields]
+
+/** The sections' requests, in the order the tab sends them. */
+function sectionAsks() {
+  const type = HOME_BUSINESS_TYPE
+  return {
+    icons: ['post', 'getAllIcon', { type }] as Ask,
+    recommend: ['get', 'getRecommendStore', { type }] as Ask,
+    banners: ['get', 'getHomeBanner', { type }] as Ask,
+    status: ['get', 'messageStatus'] as Ask,
+  }
+}
+
+/** Sends the sections' requests while the app mounts; the tab's load then takes their replies. */
+export function askSectionsAhead(): void {
+  for (const a of Object.values(sectionAsks())) askAhead(...a)
+}
 
 function chunk<T>(list: T[], size: number): T[][] {
   const out: T[][] = []
@@ -50,7 +71,7 @@ export function useHomeSections() {
   }
 
   function loadIcons(): void {
-    void api.post<AppIcon[]>('getAllIcon', { type: HOME_BUSINESS_TYPE }).then((r) => {
+    void ask<AppIcon[]>(...sectionAsks().icons).then((r) => {
       if (landed('icons', r) && Array.isArray(r.data)) icons.value = r.data
     })
   }
@@ -58,8 +79,7 @@ export function useHomeSections() {
   // a second ask keeps what is shown until its reply; only an empty section shows its room again
   function loadRecommend(): void {
     if (!recommend.value.length) isRecommendPending.value = true
-    void api
-      .get<RecommendStore[]>('getRecommendStore', { type: HOME_BUSINESS_TYPE })
+    void ask<RecommendStore[]>(...sectionAsks().recommend)
       .then((r) => {
         if (landed('recommend', r) && Array.isArray(r.data)) recommend.value = r.data
       })
@@ -68,8 +88,7 @@ export function useHomeSections() {
 
   function loadBanners(): void {
     if (!banners.value) isBannersPending.value = true
-    void api
-      .get<BannerSet>('getHomeBanner', { type: HOME_BUSINESS_TYPE })
+    void ask<BannerSet>(...sectionAsks().banners)
       .then((r) => {
         if (landed('banners', r) && r.data) banners.value = r.data
       })
@@ -77,7 +96,7 @@ export function useHomeSections() {
   }
 
   function refreshStatus(): void {
-    void api.get<MessageStatus>('messageStatus').then((r) => {
+    void ask<MessageStatus>(...sectionAsks().status).then((r) => {
       if (landed('status', r) && r.data) messageStatus.value = r.data.status
     })
   }

@@ -100,6 +100,33 @@ describe('shop front', () => {
     expect([refused.rows.value, refused.goodsAnswered.value]).toEqual([[], true])
   })
 
+  it('should show the store together with its first goods, and without them once their list fails', async () => {
+    const held = gate()
+    let isAsked = false
+    server.use(
+      mswHttp.all('*/api/goods/getGoodsList', async () => {
+        isAsked = true
+        await held.ready
+        return undefined
+      }),
+    )
+    const { shop } = openShop('1')
+    const loading = shop.loadStore()
+    await vi.waitFor(() => expect(isAsked).toBe(true))
+    await flushPromises()
+    // one change for the view: no store drawn alone while its goods are on their way
+    expect([shop.store.value, shop.rows.value]).toEqual([null, []])
+    held.open()
+    await loading
+    expect(shop.store.value?.store_name).toBe('林记小厨')
+    expect(shop.rows.value).toHaveLength(3)
+
+    answerWith('/api/goods/getGoodsList', () => new Response(null, { status: 500 }))
+    const failed = openShop('1').shop
+    await failed.loadStore()
+    expect([failed.store.value?.store_name, failed.storeStatus.value, failed.rows.value]).toEqual(['林记小厨', 'ready', []])
+  })
+
   it('should count a good in the cart under two SKUs as the sum of both', async () => {
     logIn()
     db.carts = [

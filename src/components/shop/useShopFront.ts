@@ -97,16 +97,22 @@ export function useShopFront(storeId: () => string) {
       if (!store.value) storeStatus.value = 'failed'
       return
     }
-    store.value = detail
-    categories.value = recordsOf<GoodsCategory>(r.data.cate_list)
-    storeStatus.value = 'ready'
-    const first = categories.value[0]
-    if (first) await chooseCategory(first.id)
-    else {
+    const cats = recordsOf<GoodsCategory>(r.data.cate_list)
+    const first = cats[0]
+    // the store is drawn with its first goods, in one frame: drawn alone first, its layout and
+    // paint would hold up the goods reply that comes meanwhile
+    if (first) {
+      categoryId.value = first.id
+      await loadGoods()
+      if (!scope.isActive || mine !== storeAsked) return
+    } else {
       categoryId.value = null
       rows.value = []
       goodsAnswered.value = true
     }
+    store.value = detail
+    categories.value = cats
+    storeStatus.value = 'ready'
   }
 
   async function loadGoods(): Promise<void> {

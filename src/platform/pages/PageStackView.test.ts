@@ -31,6 +31,7 @@ import {
   reLaunch,
   redirectTo,
   resetPageStack,
+  whenPagesSettled,
 } from './stack'
 import type { PageWindow } from './window'
 
@@ -78,8 +79,8 @@ function mountStack(extra: Record<string, Component> = {}) {
   wrapper = mount(PageStackView, {
     props: { resolve: (route: string) => all[route] ?? loggingScreen(route) },
     attachTo: document.body,
-    // the stack's slides run in the transition group's hooks
-    global: { stubs: { 'transition-group': false } },
+    // the stack's slides run in its transitions' hooks
+    global: { stubs: { transition: false } },
   })
   return wrapper
 }
@@ -389,6 +390,23 @@ describe('covered pages', () => {
       slides[1].finish()
       await flushPromises()
       expect(shield().exists()).toBe(false)
+    })
+
+    it('should tell work that can wait when no page slides in any more', async () => {
+      mountStack()
+      await reLaunch('/pages/a')
+      let settled = false
+      await whenPagesSettled().then(() => (settled = true))
+      expect(settled).toBe(true)
+      void navigateTo('/pages/slide')
+      await flushPromises()
+      settled = false
+      void whenPagesSettled().then(() => (settled = true))
+      await flushPromises()
+      expect(settled).toBe(false)
+      slides[0].finish()
+      await flushPromises()
+      expect(settled).toBe(true)
     })
 
     it('should lift the shield when a slide is cut short or its animation never reports', async () => {

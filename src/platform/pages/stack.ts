@@ -1,6 +1,6 @@
 // The page stack: the open screens, their moments, and the session history that follows them.
 // Operations resolve once the new top screen is on the page; with no view mounted, at once.
-import { nextTick, shallowReactive } from 'vue'
+import { nextTick, shallowReactive, watch } from 'vue'
 import { runtime } from '@/platform/runtime'
 import { createBrowserHistory, type HistoryPort } from './history'
 import { PageLife } from './life'
@@ -100,6 +100,24 @@ function settle(removed: readonly StackPage[] = [], how: ClosedBy = 'pop'): void
 /** Called by the page frame once the screen is in the document. */
 export function pageMounted(page: StackPage): void {
   lives.get(page.id)?.load(() => isAppActive && isTop(page))
+}
+
+// only a mounted view slides pages in (and marks them in once they are)
+const isSliding = () => mountedViews > 0 && pages.some((p) => lives.get(p.id)?.entering.value)
+
+/**
+ * Resolves once no page slides in any more (at once when none does): work a covered screen can
+ * leave for later, such as drawing its list's next rows, then stays out of an opening's way.
+ */
+export function whenPagesSettled(): Promise<void> {
+  if (!isSliding()) return Promise.resolve()
+  return new Promise((resolve) => {
+    const stop = watch(isSliding, (sliding) => {
+      if (sliding) return
+      stop()
+      resolve()
+    })
+  })
 }
 
 /** Called by the view while it is mounted: stack operations then wait for the screens. */
