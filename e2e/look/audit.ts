@@ -107,7 +107,8 @@ export function auditLook(): LookFinding[] {
     if (!onScreen(r)) continue
     const cx = r.left + r.width / 2
     const cy = r.top + r.height / 2
-    if (cx < 0 || cy < 0 || cx > vw || cy > vh) continue
+    // a control cut by the screen's edge is measured once it is scrolled into view
+    if (r.top < 0 || r.left < 0 || r.bottom > vh || r.right > vw) continue
     const owns = (hit: Element | null): boolean => {
       if (!hit) return false
       if (el === hit || el.contains(hit)) return true

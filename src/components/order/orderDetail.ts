@@ -1,6 +1,7 @@
 import type { MapMarker, MapPolyline } from '@/platform/map'
 import { formatCents, toCents } from '@/common/money'
 import type { Numeric } from '@/common/types/store'
+import { MAP_COLOURS } from '@/styles/mapColours'
 import {
   DETAIL_ACTIONS,
   DETAIL_TITLES,
@@ -56,7 +57,7 @@ export function pointOf(lat: Numeric | '' | null | undefined, lng: Numeric | '' 
   return latitude === null || longitude === null ? null : { latitude, longitude }
 }
 
-const CALLOUT = { calloutColor: 'red', calloutBackground: '#ffffff' }
+const CALLOUT = { calloutColor: MAP_COLOURS.alert, calloutBackground: MAP_COLOURS.calloutGround }
 
 /** Receiver, rider and store, in that order; a party without a position is left off the map. */
 export function orderMarkers(d: OrderDetail): MapMarker[] {
@@ -67,12 +68,12 @@ export function orderMarkers(d: OrderDetail): MapMarker[] {
   if (receiver)
     markers.push({ id: 'receiver', position: receiver, icon: 'static/choose_address_marker_icon.png', width: 20, height: 20, callout: '我的地址', ...CALLOUT })
   if (rider) markers.push({ id: 'rider', position: rider, icon: 'static/qishou_car.png', width: 60, height: 60, callout: '骑手地址', ...CALLOUT })
-  if (store) markers.push({ id: 'store', position: store, icon: 'static/shop_icon.png', width: 20, height: 20, callout: '发货地址', calloutColor: '#F76350', calloutBackground: '#ffffff' })
+  if (store) markers.push({ id: 'store', position: store, icon: 'static/shop_icon.png', width: 20, height: 20, callout: '发货地址', calloutColor: MAP_COLOURS.callout, calloutBackground: MAP_COLOURS.calloutGround })
   return markers
 }
 
 export function routeLine(points: Point[]): MapPolyline[] {
-  return points.length >= 2 ? [{ points, color: '#F21913', width: 8 }] : []
+  return points.length >= 2 ? [{ points, color: MAP_COLOURS.route, width: 8 }] : []
 }
 
 /** "1234米" and "2分钟" (whole minutes, rounded down). */
