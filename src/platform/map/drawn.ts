@@ -79,7 +79,9 @@ export function createDrawnMapView(container: HTMLElement, options: MapViewOptio
   root.appendChild(controls)
   const tag = document.createElement('span')
   tag.textContent = '示意地图'
-  tag.style.cssText = 'position:absolute;left:6px;bottom:4px;font-size:10px;color:var(--color-text-secondary)'
+  // bottom centre: the corners hold the zoom buttons and the screens' own locate buttons
+  tag.style.cssText =
+    'position:absolute;left:50%;bottom:4px;transform:translateX(-50%);font-size:10px;color:var(--color-text-secondary);pointer-events:none'
   root.appendChild(tag)
   container.appendChild(root)
 
