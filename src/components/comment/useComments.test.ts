@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, h } from 'vue'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
 import { createMemoryPreview, useImagePreview } from '@/platform/preview'
@@ -62,6 +62,38 @@ describe('comments', () => {
     expect(pagesAsked('/api/order/good_comment')).toEqual([])
     await list.choose(0)
     expect(list.rows.value).toHaveLength(10)
+  })
+
+  it('should offer a failed list again, never as an empty one, and fill it on 重新加载', async () => {
+    const list = comments('store', 1)
+    server.use(
+      mswHttp.all('*/api/order/order_comment', () => HttpResponse.json({ code: 0, msg: '系统繁忙' }), {
+        once: true,
+      }),
+    )
+    await list.choose(2)
+    const Host = {
+      setup: () => () =>
+        h(CommentList, {
+          subject: 'store',
+          summary: null,
+          filter: list.filter.value,
+          rows: list.rows.value,
+          failed: list.status.value === 'error',
+          onRetry: () => list.choose(),
+        }),
+    }
+    const wrapper = mount(Host)
+    expect(wrapper.text()).toContain('评价加载失败')
+    expect(wrapper.text()).not.toContain('暂无数据')
+    await wrapper.find('.page-failed__retry').trigger('click')
+    await flushPromises()
+    // the refusal was answered before the stand-in; the retry reaches it with the same filter
+    expect(db.requests.filter((r) => r.path === '/api/order/order_comment').map((r) => r.fields.type)).toEqual([
+      '2',
+    ])
+    expect(wrapper.findAll('[data-comment]').length).toBeGreaterThan(0)
+    expect(wrapper.text()).not.toContain('评价加载失败')
   })
 
   it('should read the summary of a store with the counts on the tags', async () => {

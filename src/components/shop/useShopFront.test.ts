@@ -127,6 +127,22 @@ describe('shop front', () => {
     expect([failed.store.value?.store_name, failed.storeStatus.value, failed.rows.value]).toEqual(['林记小厨', 'ready', []])
   })
 
+  it('should mark a refused goods list as failed, keep the rows it had, and clear the mark on a list that comes', async () => {
+    const { shop } = openShop('1')
+    await shop.loadStore()
+    const shown = shop.rows.value.map((r) => r.goods_id)
+    expect(shown.length).toBeGreaterThan(0)
+    expect(shop.goodsFailed.value).toBe(false)
+    server.use(
+      mswHttp.all('*/api/goods/getGoodsList', () => Response.json({ code: 0, msg: '' }), { once: true }),
+    )
+    await shop.loadGoods()
+    expect(shop.goodsFailed.value).toBe(true)
+    expect(shop.rows.value.map((r) => r.goods_id)).toEqual(shown)
+    await shop.loadGoods()
+    expect(shop.goodsFailed.value).toBe(false)
+  })
+
   it('should count a good in the cart under two SKUs as the sum of both', async () => {
     logIn()
     db.carts = [

@@ -62,6 +62,8 @@ export function useShopFront(storeId: () => string) {
   const rows = ref<GoodsRow[]>([])
   /** Whether a goods list has been answered: until then no rows is no news, not "none". */
   const goodsAnswered = ref(false)
+  /** The last goods list was refused or failed: rows stay, and none is no news. */
+  const goodsFailed = ref(false)
   const spec = ref<{ row: GoodsRow; choice: SpecChoice; isOpen: boolean } | null>(null)
   let storeAsked = 0
   let goodsAsked = 0
@@ -130,6 +132,7 @@ export function useShopFront(storeId: () => string) {
     // the reply of a category that is no longer the chosen one is dropped
     if (!scope.isActive || mine !== goodsAsked) return
     goodsAnswered.value = true
+    goodsFailed.value = !read
     if (!read) return
     rows.value = read.rows.slice(0, SHOP_GOODS_LIMIT).map((g) => ({
       ...g,
@@ -228,11 +231,13 @@ export function useShopFront(storeId: () => string) {
     categoryId,
     rows,
     goodsAnswered,
+    goodsFailed,
     spec,
     cart,
     loadStore,
     reloadCart,
     chooseCategory,
+    loadGoods,
     plus,
     addChosen,
     minus,
