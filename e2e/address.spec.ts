@@ -196,7 +196,8 @@ test.describe('city and service-area choice', () => {
     const heard = await hear(page, 'indexChooseCity')
     await expect(page.getByText('当前定位城市:')).toBeVisible()
     await expect(page.locator('.city__current-name')).toHaveText('郑州市')
-    await page.getByRole('button', { name: 'X', exact: true }).tap()
+    // the letter column is a finger's shortcut; a screen reader walks the letter headings instead
+    await page.locator('.city__letters').getByText('X', { exact: true }).tap()
     await expect(page.getByRole('heading', { name: 'X', exact: true })).toBeInViewport()
     await page.screenshot({ path: 'test-results/city.png' })
     await expectAccessible(page, 'city choice')

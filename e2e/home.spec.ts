@@ -122,3 +122,33 @@ test.describe('home tab', () => {
     })
   }
 })
+
+test.describe('home tab without a connection', () => {
+  test('each section that went unanswered offers 重新加载, and comes once the network is back', async ({ page }) => {
+    // the banners and the hot stores get no answer until the journey lets them through again
+    await page.addInitScript(() => {
+      const w = globalThis as unknown as { __dropping: boolean; fetch: typeof fetch }
+      w.__dropping = true
+      const real = w.fetch.bind(globalThis)
+      w.fetch = (input, init) =>
+        w.__dropping && /\/api\/(common\/getAds|index\/hot_store)/.test(String(input instanceof Request ? input.url : input))
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : real(input, init)
+    })
+    await openApp(page, false)
+    const banners = page.getByText('轮播图加载失败')
+    await expect(banners).toBeVisible()
+    await expect(hotList(page).getByText('店铺加载失败')).toBeVisible()
+    await expect(hotList(page).getByText('暂无商家')).toHaveCount(0)
+    // the sections that did answer are drawn as ever
+    await expect(page.getByText('本周热卖 · 现点现做')).toBeVisible()
+    await page.screenshot({ path: 'test-results/home-tab-offline.png' })
+
+    await page.evaluate(() => ((globalThis as unknown as { __dropping: boolean }).__dropping = false))
+    await page.getByRole('button', { name: '重新加载' }).first().tap()
+    await expect(page.locator('img[src$="banner-new-store.svg"]')).toBeVisible()
+    await hotList(page).getByRole('button', { name: '重新加载' }).tap()
+    await expect(storeRows(page)).toHaveCount(10)
+    await expect(page.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+  })
+})

@@ -118,7 +118,12 @@ export function useHomeSections() {
   /** Asks again every section whose request failed, or only the ones named. */
   function retry(...only: HomeSection[]): void {
     const sections = only.length ? only : (Object.keys(RELOAD) as HomeSection[])
-    for (const s of sections) if (failed[s]) RELOAD[s]()
+    for (const s of sections) {
+      if (!failed[s]) continue
+      // the section shows its room again while it is asked, not a failure that stays on a tap
+      failed[s] = false
+      RELOAD[s]()
+    }
   }
 
   return {

@@ -43,6 +43,7 @@ describe('discovery tab feed', () => {
     const retry = () => wrapper.findAll('button').find((b) => b.text() === '重新加载')
     await vi.waitFor(() => expect(retry()).toBeDefined())
     expect(wrapper.text()).not.toContain('暂无相关数据')
+    expect(wrapper.find('.faxian__ghost').exists()).toBe(false)
     dropped = false
     await retry()!.trigger('click')
     await vi.waitFor(() => expect(wrapper.findAll('[role="link"]').length).toBeGreaterThan(0))
