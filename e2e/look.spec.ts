@@ -1,14 +1,8 @@
-import { readFileSync } from 'node:fs'
 import { pageTable } from '../src/common/pageTable'
 import { test, expect, seedStorage } from './support'
 import { seriousA11yFindings, settled } from './axe'
 import { auditLook } from './look/audit'
 
-// findings of screens not yet moved onto the one look; the list only shrinks
-const KNOWN = JSON.parse(readFileSync(new URL('./look/known.json', import.meta.url), 'utf8')) as Record<
-  string,
-  string[]
->
 
 const LOGGED_IN = {
   FIRST_OPENED: '666',
@@ -44,10 +38,8 @@ for (const entry of pageTable.filter((e) => !e.transparentPage)) {
     await page.waitForTimeout(600)
     await settled(page)
     const findings = await page.evaluate(auditLook)
-    const tolerated = new Set(KNOWN[entry.route] ?? [])
-    const lines = findings.map((f) => `${f.kind}: ${f.what}`).filter((l) => !tolerated.has(l))
+    const lines = findings.map((f) => `${f.kind}: ${f.what}`)
     expect.soft(lines, `the look of ${entry.route}`).toEqual([])
-    const a11y = (await seriousA11yFindings(page)).filter((l) => !tolerated.has(l))
-    expect(a11y, `accessibility of ${entry.route}`).toEqual([])
+    expect(await seriousA11yFindings(page), `accessibility of ${entry.route}`).toEqual([])
   })
 }

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { MAP_COLOURS } from './mapColours'
@@ -7,8 +7,6 @@ const SRC = join(__dirname, '..')
 const TOKENS = join(__dirname, 'tokens.css')
 // the map's colours, which it takes as strings
 const MAP_TOKENS = join(__dirname, 'mapColours.ts')
-// lines of screens not yet moved onto the tokens, as "file text"; the list only shrinks
-const KNOWN = join(__dirname, 'known-colours.txt')
 
 // a colour written out: #rgb…#rrggbbaa, rgb()/rgba()/hsl()/hsla(), or a named colour in a style
 const LITERAL = /#[0-9a-fA-F]{3,8}\b|\b(?:rgba?|hsla?)\(|:\s*(?:white|black|red|blue|green|orange|gray|grey|yellow|purple|pink)\b/g
@@ -40,8 +38,7 @@ function literalColours(): string[] {
 
 describe('the design tokens', () => {
   it('are the only place a colour is written', () => {
-    const known = new Set(existsSync(KNOWN) ? readFileSync(KNOWN, 'utf8').split('\n') : [])
-    expect(literalColours().filter((l) => !known.has(l))).toEqual([])
+    expect(literalColours()).toEqual([])
   })
 
   it('give the map the colours the page draws of it', () => {
