@@ -19,18 +19,18 @@ function* files(dir: string): Generator<string> {
   }
 }
 
-/** Lines that hold a colour outside the tokens file: "file text". */
+/** Lines that hold a colour outside the tokens file: "file:line text". */
 function literalColours(): string[] {
   const found: string[] = []
   for (const file of files(SRC)) {
     if (file === TOKENS || file === MAP_TOKENS) continue
     const text = readFileSync(file, 'utf8')
     // only style blocks and inline styles of .vue files; all of a .css; string literals of .ts
-    text.split('\n').forEach((line) => {
+    text.split('\n').forEach((line, i) => {
       const code = line.replace(/\/\/.*$|\/\*.*?\*\//g, '')
       // an element id or a route anchor such as "#/pages/…" is no colour
       const hits = [...code.matchAll(LITERAL)].filter((m) => !/^#\d{3,8}$/.test(m[0]) || /[a-f]/i.test(m[0]) || /color|background|border|fill|stroke|shadow|gradient|:/i.test(code))
-      if (hits.length) found.push(`${relative(SRC, file)} ${line.trim()}`)
+      if (hits.length) found.push(`${relative(SRC, file)}:${i + 1} ${line.trim()}`)
     })
   }
   return found
