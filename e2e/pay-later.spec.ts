@@ -67,6 +67,8 @@ test.describe('paying later', () => {
     await expect(unpaid).toContainText(/剩余支付时间：1[0-4]:\d{2}/)
     await unpaid.getByRole('button', { name: '确认支付' }).click()
     await typePassword(page, '123456')
+    // the sheet shows the payment done while the page waits to move on
+    await expect(page.getByRole('dialog', { name: '支付密码' }).getByRole('status')).toHaveText('支付成功')
     await expect(screen(page, RESULT)).toContainText('支付方式：余额支付')
     expect(await orderOf(page, ORDER)).toMatchObject({ status: 1, pay_type: '余额支付' })
     expect(await standIn(page, 'return db.users[0].money')).toBe('232.50')

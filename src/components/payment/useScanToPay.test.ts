@@ -1,7 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
+import { http as mswHttp } from 'msw'
 import { closeToast } from 'vant'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../mock/db'
+import { server } from '../../../mock/node'
 import { appState, resetState } from '@/common/state'
 import { createPageScope } from '@/common/usePageScope'
 import { createMemoryPayment, usePayment, type MemoryPayment } from '@/platform/payment'
@@ -134,5 +136,17 @@ describe('scan-to-pay', () => {
       expect(screen.deduct.value).toBe(0)
       expect(screen.total_price.value).toBe('100.00')
     })
+  })
+
+  it('should offer the payee again when the store does not come, and drop the offer once it does', async () => {
+    server.use(mswHttp.all('*/api/goods/getStoreDetail', () => new Response(null, { status: 500 }), { once: true }))
+    const screen = useScanToPay({ scope: createPageScope(), isOnTop: () => true, onPaid: vi.fn() })
+    await screen.load('1')
+    await vi.waitFor(() => expect(screen.isStoreFailed.value).toBe(true))
+    expect(screen.shops.value).toBeNull()
+    screen.loadStore()
+    expect(screen.isStoreFailed.value).toBe(false)
+    await vi.waitFor(() => expect(screen.shops.value?.store_name).toBe('林记小厨'))
+    expect(screen.isStoreFailed.value).toBe(false)
   })
 })

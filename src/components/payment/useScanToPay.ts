@@ -57,10 +57,13 @@ export function useScanToPay({ scope, isOnTop, onPaid }: ScanToPayOptions) {
     () => user.value !== null && isBalanceShort(user.value.money, dueCents.value),
   )
 
-  async function load(id: string): Promise<void> {
-    store_id.value = id
+  // the payee that did not come is offered again, not left as a blank name
+  const isStoreFailed = ref(false)
+
+  function loadStore(): void {
+    isStoreFailed.value = false
     void scope
-      .guard(api.get('getStoreDetail', { store_id: id, user_id: appState.userInfo?.id ?? '' }))
+      .guard(api.get('getStoreDetail', { store_id: store_id.value, user_id: appState.userInfo?.id ?? '' }))
       .then((r) => {
         const info =
           r.ok && isRecord(r.data) && Array.isArray(r.data.store_info)
@@ -71,7 +74,13 @@ export function useScanToPay({ scope, isOnTop, onPaid }: ScanToPayOptions) {
             store_name: String(info.store_name ?? ''),
             facade_image: String(info.facade_image ?? ''),
           }
+        else isStoreFailed.value = true
       })
+  }
+
+  async function load(id: string): Promise<void> {
+    store_id.value = id
+    loadStore()
     const r = await scope.guard(api.get('getUserInfo'))
     const info = r.ok && isRecord(r.data) ? r.data.userinfo : undefined
     if (isRecord(info))
@@ -174,11 +183,13 @@ export function useScanToPay({ scope, isOnTop, onPaid }: ScanToPayOptions) {
     order_no,
     visible,
     isPaid,
+    isStoreFailed,
     total_price,
     isShort,
     isSubmitting: submitting.busy,
     isPaying: paying.busy,
     load,
+    loadStore,
     getMoney,
     getReduct,
     handleSubmit,
