@@ -40,6 +40,9 @@ describe('StoreRow', () => {
     const r = row({}, { saleWord: '总销' })
     expect(r.findAll('.store-row__tag').map((t) => t.text())).toEqual(['起送￥15.00', '配送￥2.00', '人均￥22.50'])
     expect(r.get('.store-row__sale').text()).toBe('总销 2861')
+    // the lists whose fees stand as the server sent them, with no sign
+    const asSent = row({}, { feeSign: '' })
+    expect(asSent.findAll('.store-row__tag').map((t) => t.text())).toEqual(['起送15', '配送2', '人均22.5'])
   })
 
   it('should price the preview goods, struck through only when asked', () => {
