@@ -1,14 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Popup } from 'vant'
-import { resetPageStack } from '@/platform/pages'
+import { getCurrentPages, resetPageStack } from '@/platform/pages'
 import { createMemoryNetwork, useNetwork } from '@/platform/network'
 import { createMemoryRuntime, useRuntime } from '@/platform/runtime'
 import { createMemorySystemInfo, useSystemInfo } from '@/platform/system'
 import { createMemoryStorage, useStorageBackend } from '@/platform/storage'
 import { handleJump } from '@/common/navigation'
-import { customShowModalPopup } from '@/common/popups'
+import { takeModalOptions } from '@/common/popups'
 import { startUp } from '@/common/startup'
 import { appState } from '@/common/state'
 import CustomPopModal from '@/components/custom-pop-modal'
@@ -29,7 +29,14 @@ describe('start-up', () => {
     const app = createApp({ render: () => null })
     startUp(app, { registerShared, registerTabs })
     expect(appState.handleJump).toBe(handleJump)
-    expect(appState.customShowModalPopup).toBe(customShowModalPopup)
+    // the published dialog opens the dialog page with the options it was given
+    appState.customShowModalPopup!({ title: '甲', content: 'a' })
+    appState.customShowModalPopup!({ title: '乙', content: 'b' })
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2))
+    expect(getCurrentPages().map((p) => [p.route, takeModalOptions(p.query.id)?.title])).toEqual([
+      ['pages/global_pop/modal/index', '甲'],
+      ['pages/global_pop/modal/index', '乙'],
+    ])
     // the dialog and the SKU sheet are registered by loaders, so they stay off the first screen
     const loaded = (name: string) =>
       (app.component(name) as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.()

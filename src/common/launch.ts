@@ -10,10 +10,9 @@ import { router } from './router'
 import { LOGIN_PAGE_URL } from './config'
 import { appState, isLoggedIn } from './state'
 import type { Updater, VersionReply } from './types/version'
-import { updateTo } from './update'
 
-
-let updater: Updater = updateTo
+// the update flow is fetched only when the server offers another version, not with the first screen
+let updater: Updater = async (reply, platform) => (await import('./update')).updateTo(reply, platform)
 
 export function useUpdater(next: Updater): void {
   updater = next

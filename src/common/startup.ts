@@ -5,7 +5,6 @@ import { LOGIN_PAGE_URL } from './config'
 import { setUnauthorizedHandler } from './http'
 import { launch } from './launch'
 import { handleJump } from './navigation'
-import { customShowModalPopup } from './popups'
 import { router } from './router'
 import { endSession, restoreSession } from './session'
 import { appState, resetState } from './state'
@@ -22,7 +21,10 @@ export interface StartUpOptions {
 
 export function publishGlobals(): void {
   appState.handleJump = handleJump
-  appState.customShowModalPopup = customShowModalPopup
+  // the dialog's code comes with its first use (the dialog page is fetched then too), not with the
+  // first screen; calls made meanwhile open their dialogs in the order they were made
+  appState.customShowModalPopup = (options) =>
+    void import('./popups').then((m) => m.customShowModalPopup(options))
 }
 
 /** A tab screen opened at its own route stays under the login page; any other screen closes. */

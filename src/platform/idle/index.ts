@@ -4,6 +4,12 @@ const FIRST_SCREEN_WAIT_MS = 3000
 let firstScreenDrawn: () => void = () => {}
 const firstScreen = new Promise<void>((resolve) => (firstScreenDrawn = resolve))
 
+/** Runs `work` once what the document holds now has been painted (a frame, then a task). */
+export function afterNextPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work))
+  else setTimeout(work)
+}
+
 /** The first screen calls this once its content is on screen; idle work may start after it. */
 export function markFirstScreenDrawn(): void {
   firstScreenDrawn()
