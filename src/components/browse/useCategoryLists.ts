@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { api } from '@/common/apiClient'
 import { PAGE_SIZE } from '@/common/config'
 import type { GoodsCard } from '@/common/types/browse'
@@ -33,6 +33,8 @@ export function useFirstLevelList(scope: PageScope, category: () => string) {
   const icons = shallowRef<AppIcon[]>([])
   const banners = shallowRef<BannerSet | null>(null)
   const recommend = shallowRef<RecommendStore[]>([])
+  // a section whose request went unanswered (no reply at all) offers it again; a refusal is an answer
+  const unanswered = reactive({ icons: false, banners: false, recommend: false })
 
   const stores = usePagedList<StoreSummary>({
     pageSize: PAGE_SIZE,
@@ -51,19 +53,43 @@ export function useFirstLevelList(scope: PageScope, category: () => string) {
   })
   const current = (): PagedList<StoreSummary> | PagedList<GoodsCard> => (mode.value === 1 ? stores : goods)
 
-  function init(): void {
-    const type = category()
-    void scope.guard(api.post<AppIcon[]>('getAllIcon', { type })).then((r) => {
+  function loadIcons(): void {
+    unanswered.icons = false
+    void scope.guard(api.post<AppIcon[]>('getAllIcon', { type: category() })).then((r) => {
+      unanswered.icons = !r.ok && r.transport
       if (r.ok) icons.value = Array.isArray(r.data) ? r.data.filter(isRecord) : []
       else if (!r.transport) icons.value = []
     })
-    void scope.guard(api.get<BannerSet>('getHomeBanner', { type })).then((r) => {
+  }
+
+  function loadBanners(): void {
+    unanswered.banners = false
+    void scope.guard(api.get<BannerSet>('getHomeBanner', { type: category() })).then((r) => {
+      unanswered.banners = !r.ok && r.transport
       if (r.ok && isRecord(r.data)) banners.value = r.data
     })
-    void scope.guard(api.get<RecommendStore[]>('getRecommendStore', { type })).then((r) => {
+  }
+
+  function loadRecommend(): void {
+    unanswered.recommend = false
+    void scope.guard(api.get<RecommendStore[]>('getRecommendStore', { type: category() })).then((r) => {
+      unanswered.recommend = !r.ok && r.transport
       if (r.ok) recommend.value = Array.isArray(r.data) ? r.data.filter(isRecord) : []
       else if (!r.transport) recommend.value = []
     })
+  }
+
+  function init(): void {
+    loadIcons()
+    loadBanners()
+    loadRecommend()
+  }
+
+  /** Asks again each section whose request went unanswered. */
+  function retrySections(): void {
+    if (unanswered.icons) loadIcons()
+    if (unanswered.banners) loadBanners()
+    if (unanswered.recommend) loadRecommend()
   }
 
   function takeFix(fix: { latitude: number; longitude: number }): void {
@@ -99,9 +125,11 @@ export function useFirstLevelList(scope: PageScope, category: () => string) {
     banners,
     banner,
     recommend,
+    unanswered,
     stores,
     goods,
     init,
+    retrySections,
     takeFix,
     selectShop_good,
     selectEsc,

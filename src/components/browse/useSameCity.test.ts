@@ -1,7 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
+import { HttpResponse, http as mswHttp } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { db } from '../../../mock/db'
+import { server } from '../../../mock/node'
 import { createMemoryLocation, useLocator } from '@/platform/location'
 import { emit } from '@/common/events'
 import { appState, resetState } from '@/common/state'
@@ -110,5 +112,35 @@ describe('same-city tab', () => {
     expect(guest.city.icons.value).toEqual([])
     await flushPromises()
     expect([guest.city.messageCount.value, guest.city.icons.value.length]).toEqual([3, 4])
+  })
+
+  it.each([
+    ['icons', '/api/index/getAppIcon', (c: ReturnType<typeof open>['city']) => c.icons.value.length],
+    ['ads', '/api/common/getAdsById', (c: ReturnType<typeof open>['city']) => c.ads.value.length],
+  ] as const)('should mark the %s failed when unanswered, not when refused, and fill them on a retry', async (section, path, count) => {
+    let reply: 'drop' | 'refuse' | 'pass' = 'refuse'
+    server.use(
+      mswHttp.all(`*${path}`, () =>
+        reply === 'drop'
+          ? HttpResponse.error()
+          : reply === 'refuse'
+            ? HttpResponse.json({ code: 0, msg: '服务繁忙', data: null })
+            : undefined,
+      ),
+    )
+    useLocator(createMemoryLocation({ ok: false, reason: 'denied' }))
+    const { city } = open()
+    await flushPromises()
+    expect(city.unanswered[section]).toBe(false)
+    reply = 'drop'
+    void city.pullDown()
+    await flushPromises()
+    expect(city.unanswered[section]).toBe(true)
+    reply = 'pass'
+    if (section === 'icons') city.retryIcons()
+    else city.retryAds()
+    await flushPromises()
+    expect(city.unanswered[section]).toBe(false)
+    expect(count(city)).toBeGreaterThan(0)
   })
 })

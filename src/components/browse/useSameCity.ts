@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { locator } from '@/platform/location'
 import { api } from '@/common/apiClient'
 import { PAGE_SIZE } from '@/common/config'
@@ -65,6 +65,8 @@ export function useSameCity(scope: PageScope) {
   const messageCount = ref<number | string>(0)
   const ads = shallowRef<ShownAd[]>([])
   const icons = shallowRef<AppIcon[]>([])
+  // a section whose request went unanswered (no reply at all) offers it again; a refusal keeps it as it was
+  const unanswered = reactive({ ads: false, icons: false })
   let iconAsks = 0
 
   const list = usePagedList<StoreSummary>({
@@ -89,15 +91,28 @@ export function useSameCity(scope: PageScope) {
     },
   })
 
-  function init(): void {
+  function loadIcons(): void {
     // a late reply to an icon request from before the last pull-down is dropped
     const asked = ++iconAsks
+    unanswered.icons = false
     void scope.guard(api.post<AppIcon[]>('getAppIcon', { type: SAME_CITY_TYPE })).then((r) => {
-      if (asked === iconAsks && r.ok && Array.isArray(r.data)) icons.value = r.data.filter(isRecord)
+      if (asked !== iconAsks) return
+      unanswered.icons = !r.ok && r.transport
+      if (r.ok && Array.isArray(r.data)) icons.value = r.data.filter(isRecord)
     })
+  }
+
+  function loadAds(): void {
+    unanswered.ads = false
     void scope.guard(api.post('getBannerList', { id: SAME_CITY_ADS })).then((r) => {
+      unanswered.ads = !r.ok && r.transport
       if (r.ok) ads.value = adsOf(r.data)
     })
+  }
+
+  function init(): void {
+    loadIcons()
+    loadAds()
   }
 
   function refreshCount(): void {
@@ -139,5 +154,18 @@ export function useSameCity(scope: PageScope) {
 
   const label = computed(() => locationLabel({ failed: failed.value, community: community.value, city: city.value.name }))
 
-  return { ...list, city, label, messageCount, ads, icons, load, show, pullDown }
+  return {
+    ...list,
+    city,
+    label,
+    messageCount,
+    ads,
+    icons,
+    unanswered,
+    load,
+    show,
+    pullDown,
+    retryAds: loadAds,
+    retryIcons: loadIcons,
+  }
 }
