@@ -15,11 +15,4 @@ function star(cx, cy, r) {
 
 await renderPngs([
   ['static/seam_city/star.png', 26, 26, svg(26, 26, `<polygon points="${star(13, 14, 12)}" fill="${P.brand}"/>`)],
-  // the mark under the active list switch
-  [
-    'static/index/xuan_type.png',
-    60,
-    16,
-    svg(60, 16, `<path d="M4 4q26 16 52 0" fill="none" stroke="${P.brand}" stroke-width="5" stroke-linecap="round"/>`),
-  ],
 ])

@@ -428,16 +428,7 @@ out.licence = svg(
    <circle cx="304" cy="212" r="30" fill="none" stroke="${C.red}" stroke-width="5"/><path d="M304 194l5 12h13l-10 8 4 13-12-8-12 8 4-13-10-8h13z" fill="${C.red}"/>`,
 )
 
-// ---- the shop pages' own: an empty list and a hidden reviewer
-const shopEmpty = svg(
-  240,
-  180,
-  `<ellipse cx="120" cy="160" rx="84" ry="9" fill="${C.line}"/>
-   <path d="M66 78h108l-12-16H78z" fill="${C.apricot}"/><path d="M66 78l-22-24 40-6 12 18z" fill="${C.peach}"/><path d="M174 78l22-24-40-6-12 18z" fill="${C.peach}"/>
-   <rect x="66" y="78" width="108" height="78" rx="8" fill="${C.tint}" stroke="${C.apricot}" stroke-width="4"/>
-   <path d="M66 78h108v14H66z" fill="${C.apricot}" opacity=".55"/><rect x="96" y="110" width="48" height="12" rx="6" fill="${C.peach}"/>
-   <circle cx="100" cy="34" r="4" fill="${C.grey}"/><circle cx="122" cy="22" r="6" fill="${C.apricot}"/><circle cx="144" cy="36" r="3.5" fill="${C.grey}"/>`,
-)
+// ---- the shop pages' own: a hidden reviewer
 const anonymous = svg(
   80,
   80,
@@ -445,5 +436,4 @@ const anonymous = svg(
 )
 
 for (const [name, text] of Object.entries(out)) write(`static/demo/${name}.svg`, text)
-write('static/shop/empty.svg', shopEmpty)
 write('static/shop/anonymous.svg', anonymous)
