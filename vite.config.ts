@@ -4,8 +4,8 @@ import { join } from 'node:path'
 import { build, defineConfig, loadEnv, type LogLevel, type Plugin, type ResolvedConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconSubset } from './build-plugins/vantIcons.ts'
+import { vantResolver } from './build-plugins/vantSheets.ts'
 
 /** A build with no API base runs on the stand-in server (the demo build). */
 const isDemoBuild = (config: ResolvedConfig) =>
@@ -117,7 +117,7 @@ export default defineConfig({
   plugins: [
     // every component here is written with setup: Vue's options API code stays out of the build
     vue({ features: { optionsAPI: false } }),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [vantResolver('@/app/sheetBackdrops')], dts: false }),
     dropStandInWorker(),
     demoStartOnlyInDemo(),
     standInWithoutCookies(),

@@ -9,6 +9,8 @@ import { registerShared, registerTabs } from './app/register'
 import { ENTRY_PAGE, TAB_CONTAINER, findPage } from './common/pageTable'
 import { bootPageStack, configurePageStack, getCurrentPages } from './platform/pages'
 import { startDemo } from '../mock/demo'
+import { loadToasts } from './common/message'
+import { whenIdle } from './platform/idle'
 import './styles/tokens.css'
 import './styles/base.css'
 
@@ -33,6 +35,8 @@ async function boot(): Promise<void> {
   // the first screen's data is on its way while the app mounts
   askHomeAhead(getCurrentPages())
   app.mount('#app')
+  // a notice must not wait on the network (nor find it gone): its code comes in the first idle moment
+  whenIdle(() => void loadToasts().catch(() => {}))
 }
 
 void boot()

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
-import { Popup } from 'vant'
+import { createApp } from 'vue'
 import { getCurrentPages, resetPageStack } from '@/platform/pages'
 import { createMemoryNetwork, useNetwork } from '@/platform/network'
 import { createMemoryRuntime, useRuntime } from '@/platform/runtime'
@@ -13,7 +11,7 @@ import { startUp } from '@/common/startup'
 import { appState } from '@/common/state'
 import CustomPopModal from '@/components/custom-pop-modal'
 import CustomPopSku from '@/components/custom-pop-sku'
-import { nameSheetBackdrops, registerShared, registerTabs } from './register'
+import { registerShared, registerTabs } from './register'
 import { resolveScreen } from './screens'
 
 beforeEach(() => {
@@ -46,25 +44,5 @@ describe('start-up', () => {
     expect(app.component('faxian')).toBe(resolveScreen('pages/tab/tab02/index'))
     expect(app.component('order')).toBe(resolveScreen('pages/tab/tab03/index'))
     expect(app.component('center')).toBe(resolveScreen('pages/tab/tab05/index'))
-  })
-})
-
-describe('sheet backdrops', () => {
-  it('should name a backdrop that closes its sheet, unless the screen names it', async () => {
-    nameSheetBackdrops()
-    const host = mount(
-      {
-        components: { Popup },
-        template: `<Popup :show="true" teleport="body">a</Popup>
-          <Popup :show="true" teleport="body" :overlay-props="{ 'aria-label': '收起' }">b</Popup>
-          <Popup :show="true" teleport="body" :close-on-click-overlay="false">c</Popup>`,
-      },
-      { attachTo: document.body },
-    )
-    await nextTick()
-    const names = [...document.body.querySelectorAll('.van-overlay')].map((o) => o.getAttribute('aria-label'))
-    // a backdrop that does not close is no button, and gets no name
-    expect(names).toEqual(['关闭', '收起', null])
-    host.unmount()
   })
 })

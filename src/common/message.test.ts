@@ -127,3 +127,42 @@ describe('the loading indicator', () => {
     expect(shownToast()).toBeNull()
   })
 })
+
+describe('before the toast code is in', () => {
+  // a fresh copy of the module, whose toast code has not been fetched
+  async function freshMessage() {
+    vi.resetModules()
+    return import('./message')
+  }
+
+  it('should draw the calls made meanwhile once it comes, in their order', async () => {
+    const fresh = await freshMessage()
+    const done = fresh.message.loading('上传中')
+    fresh.message.info('图片上传失败，请重试')
+    const box = await fresh.loadToasts()
+    await nextTick()
+    expect(shownToast()?.text).toBe('图片上传失败，请重试')
+    vi.advanceTimersByTime(1500)
+    await nextTick()
+    expect(shownToast()?.text).toBe('上传中')
+    done()
+    await nextTick()
+    expect(shownToast()).toBeNull()
+    box.closeToast(true)
+  })
+
+  it('should draw nothing when the code cannot come, and fetch it again for the next notice', async () => {
+    vi.doMock('./toastBox', () => {
+      throw new Error('offline')
+    })
+    const fresh = await freshMessage()
+    fresh.message.info('甲')
+    await expect(fresh.loadToasts()).rejects.toThrow()
+    vi.doUnmock('./toastBox')
+    fresh.message.info('乙')
+    const box = await fresh.loadToasts()
+    await nextTick()
+    expect(shownToast()?.text).toBe('乙')
+    box.closeToast(true)
+  })
+})

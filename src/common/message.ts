@@ -1,5 +1,4 @@
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
+type ToastBox = typeof import('./toastBox')
 
 export interface ToastOptions {
   content?: string
@@ -22,6 +21,28 @@ const DEFAULT_TEXT: Record<Kind, string> = {
 /** The app's own warning picture, shown by error toasts in place of an icon. */
 export const WARNING_PICTURE = 'static/icon_warning.png'
 
+let box: ToastBox | undefined
+let boxComing: Promise<ToastBox> | undefined
+
+/** Fetches the toast's code; a fetch that failed is tried again on the next call. */
+export function loadToasts(): Promise<ToastBox> {
+  boxComing ??= import('./toastBox').then(
+    (m) => (box = m),
+    (e: unknown) => {
+      boxComing = undefined
+      throw e
+    },
+  )
+  return boxComing
+}
+
+// Draws at once when the code is in; else once it comes, in the order the calls were made (each
+// waits on the same fetch). A notice whose code cannot come is not drawn.
+function withBox(draw: (b: ToastBox) => void): void {
+  if (box) draw(box)
+  else loadToasts().then(draw, () => {})
+}
+
 // One toast is on screen at a time. A notice shown while a loading indicator is up takes its place
 // for its time, keeps taps blocked as the indicator did, and then the indicator comes back while
 // its work goes on; its owner finishing meanwhile must not cut the notice short.
@@ -34,7 +55,11 @@ let noticeTimer: ReturnType<typeof setTimeout> | undefined
 const AS_STATUS = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
 
 function showLoading(text: string): void {
-  showLoadingToast({ message: text, duration: 0, forbidClick: true, ...AS_STATUS })
+  withBox((b) => b.showLoadingToast({ message: text, duration: 0, forbidClick: true, ...AS_STATUS }))
+}
+
+function closeBox(): void {
+  withBox((b) => b.closeToast())
 }
 
 function show(kind: Kind, arg: ToastArgument, position: 'middle' | 'bottom' = 'middle'): true {
@@ -44,24 +69,26 @@ function show(kind: Kind, arg: ToastArgument, position: 'middle' | 'bottom' = 'm
   const isOverLoading = activeLoading !== undefined
   clearTimeout(noticeTimer)
   isNoticeOverLoading = isOverLoading
-  showToast({
-    message: text,
-    // over an indicator our own timer ends the notice: it puts the indicator back, or closes
-    duration: isOverLoading ? 0 : duration,
-    position,
-    type: kind === 'info' ? 'text' : kind === 'success' ? 'success' : 'fail',
-    icon: kind === 'error' ? WARNING_PICTURE : undefined,
-    forbidClick: isOverLoading,
-    ...AS_STATUS,
+  withBox((b) => {
+    b.showToast({
+      message: text,
+      // over an indicator our own timer ends the notice: it puts the indicator back, or closes
+      duration: isOverLoading ? 0 : duration,
+      position,
+      type: kind === 'info' ? 'text' : kind === 'success' ? 'success' : 'fail',
+      icon: kind === 'error' ? WARNING_PICTURE : undefined,
+      forbidClick: isOverLoading,
+      ...AS_STATUS,
+    })
+    opts.resolve?.()
   })
   if (isOverLoading) {
     noticeTimer = setTimeout(() => {
       isNoticeOverLoading = false
       if (activeLoading) showLoading(activeLoading.text)
-      else closeToast()
+      else closeBox()
     }, duration)
   }
-  opts.resolve?.()
   return true
 }
 
@@ -75,7 +102,7 @@ function loading(text: string): () => void {
   return () => {
     if (activeLoading !== mine) return
     activeLoading = undefined
-    if (!isNoticeOverLoading) closeToast()
+    if (!isNoticeOverLoading) closeBox()
   }
 }
 

@@ -1,4 +1,5 @@
 import { showImagePreview } from 'vant'
+import '@/app/sheetBackdrops'
 import 'vant/es/image-preview/style'
 
 export interface ImagePreview {
