@@ -18,7 +18,7 @@ export async function lighthouseScores(chromiumPath, port, targets, runs) {
     const cdp = await context.newCDPSession(page)
     for (const t of targets) {
       if (t.storage) {
-        await page.goto(new URL('favicon.svg', t.url).href).catch(() => {})
+        await page.goto(new URL('favicon.png', t.url).href).catch(() => {})
         await page.evaluate((entries) => {
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
         }, t.storage)
