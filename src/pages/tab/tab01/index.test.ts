@@ -38,6 +38,11 @@ async function settle(): Promise<void> {
 async function mountHome(): Promise<void> {
   wrapper = mount(HomeTab, { attachTo: document.body })
   await settle()
+  // as in a browser, the first banner's picture comes, and what lies below it is drawn after it
+  const first = wrapper.find('.home-banners__img')
+  if (first.exists()) await first.trigger('load')
+  await new Promise((r) => setTimeout(r, 40))
+  await settle()
 }
 
 async function touchHotList(): Promise<void> {
