@@ -1,7 +1,7 @@
 // Runs in the page: what on the screen breaks the design language. Kept free of imports so
 // Playwright can ship it to the browser as it stands.
 export interface LookFinding {
-  kind: 'colour' | 'hit-area' | 'overflow'
+  kind: 'colour' | 'hit-area' | 'overflow' | 'motion'
   what: string
 }
 
@@ -161,6 +161,17 @@ export function auditLook(): LookFinding[] {
     }
     if (lineTops.size >= 3 && chars / lineTops.size <= 1.5)
       add('overflow', `one character a line in ${describe(el)}`)
+  }
+
+  // an endless animation turns or fades only: anything else asks the main thread for a frame
+  // every 16 ms for as long as it is on the page, seen or not
+  const KEYFRAME_KEYS = new Set(['offset', 'easing', 'composite', 'computedOffset', 'transform', 'opacity'])
+  for (const a of document.getAnimations()) {
+    const effect = a.effect as KeyframeEffect | null
+    if (!effect || effect.getTiming().iterations !== Infinity) continue
+    const props = new Set(effect.getKeyframes().flatMap((k) => Object.keys(k)).filter((k) => !KEYFRAME_KEYS.has(k)))
+    const target = effect.target
+    if (props.size && target) add('motion', `${[...props].join(', ')} animated without end on ${describe(target)}`)
   }
   return findings
 }
