@@ -69,6 +69,10 @@ describe('the launch that shows the home tab', () => {
     if (ahead) askHomeAhead(stack(TAB_CONTAINER))
     wrapper = mount(HomeTab, { attachTo: document.body })
     for (let i = 0; i < 5; i++) await flushPromises()
+    // the first banner's picture comes, and the stores below it are drawn after its frame
+    await wrapper.find('.home-banners__slide img').trigger('load')
+    await new Promise((r) => setTimeout(r, 40))
+    await flushPromises()
     const asks = homeAsks()
     const answered = db.requests.filter((r) => HOME_PATHS.includes(r.path)).length
     db.requests.length = 0
