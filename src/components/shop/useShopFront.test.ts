@@ -33,6 +33,20 @@ beforeEach(() => {
   closeToast(true)
 })
 
+/** Holds the goods list's reply until `open()`; `isAsked()` says whether it was sent. */
+function holdGoodsList() {
+  const held = gate()
+  let isAsked = false
+  server.use(
+    mswHttp.all('*/api/goods/getGoodsList', async () => {
+      isAsked = true
+      await held.ready
+      return undefined
+    }),
+  )
+  return { open: held.open, isAsked: () => isAsked }
+}
+
 describe('shop front', () => {
   it('should load the store, choose its first category and list that category', async () => {
     const { shop } = openShop('1')
@@ -76,18 +90,10 @@ describe('shop front', () => {
   })
 
   it('should say the goods are answered only once the first list or a refusal is in', async () => {
-    const held = gate()
-    let isAsked = false
-    server.use(
-      mswHttp.all('*/api/goods/getGoodsList', async () => {
-        isAsked = true
-        await held.ready
-        return undefined
-      }),
-    )
+    const held = holdGoodsList()
     const { shop } = openShop('1')
     const loading = shop.loadStore()
-    await vi.waitFor(() => expect(isAsked).toBe(true))
+    await vi.waitFor(() => expect(held.isAsked()).toBe(true))
     // no rows yet is not "none": the empty picture must wait
     expect(shop.goodsAnswered.value).toBe(false)
     held.open()
@@ -101,18 +107,10 @@ describe('shop front', () => {
   })
 
   it('should show the store together with its first goods, and without them once their list fails', async () => {
-    const held = gate()
-    let isAsked = false
-    server.use(
-      mswHttp.all('*/api/goods/getGoodsList', async () => {
-        isAsked = true
-        await held.ready
-        return undefined
-      }),
-    )
+    const held = holdGoodsList()
     const { shop } = openShop('1')
     const loading = shop.loadStore()
-    await vi.waitFor(() => expect(isAsked).toBe(true))
+    await vi.waitFor(() => expect(held.isAsked()).toBe(true))
     await flushPromises()
     // one change for the view: no store drawn alone while its goods are on their way
     expect([shop.store.value, shop.rows.value]).toEqual([null, []])
